@@ -1,0 +1,25 @@
+/** Identity from the Authorization header ("jwt <token>"), as the real service takes it. */
+import { table } from './db'
+
+export interface SessionRow {
+  token: string
+  userId: number
+}
+
+export function tokenOf(request: Request): string {
+  const header = request.headers.get('Authorization') ?? ''
+  return header.startsWith('jwt ') ? header.slice(4).trim() : ''
+}
+
+/** The user id behind the request's token, or null for a missing or revoked token. */
+export function userIdOf(request: Request): number | null {
+  const token = tokenOf(request)
+  if (!token) return null
+  return table<SessionRow>('sessions').find((row) => row.token === token)?.userId ?? null
+}
+
+export function randomToken(): string {
+  const bytes = new Uint8Array(20)
+  crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}

@@ -1,0 +1,45 @@
+/**
+ * The stand-in backend inside the browser (service worker). Its data persists in IndexedDB, so it
+ * survives reloads and the app's own cache clearing. `window.standIn` lets the demo and the browser
+ * tests switch faults and reset the data.
+ */
+import { setupWorker } from 'msw/browser'
+import { handlers } from './handlers'
+import { clearFaults, listFaults, setFault } from './faults'
+import { db, onTablesChanged, replaceTables, resetTables, type Tables } from './db'
+import { loadPersisted, persist } from './persistence'
+
+declare global {
+  interface Window {
+    standIn?: {
+      setFault: typeof setFault
+      clearFaults: typeof clearFaults
+      listFaults: typeof listFaults
+      reset: () => Promise<void>
+    }
+  }
+}
+
+export async function startStandInBackend(): Promise<void> {
+  const saved = await loadPersisted<Tables>()
+  if (saved) replaceTables(saved)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  onTablesChanged(() => {
+    clearTimeout(timer)
+    timer = setTimeout(() => void persist(db()), 50)
+  })
+  window.standIn = {
+    setFault,
+    clearFaults,
+    listFaults,
+    reset: async () => {
+      resetTables()
+      await persist(db())
+    },
+  }
+  await setupWorker(...handlers).start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+  })
+}

@@ -1,0 +1,5 @@
+/** The stand-in backend for unit tests (msw/node); the data is fresh per test file. */
+import { setupServer } from 'msw/node'
+import { handlers } from './handlers'
+
+export const standIn = setupServer(...handlers)

@@ -1,0 +1,5 @@
+export * from './types'
+export * from './failures'
+export * from './request'
+export * from './ids'
+export * from './unhandled'

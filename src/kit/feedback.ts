@@ -1,0 +1,97 @@
+/**
+ * Feedback controls over Vant: toasts, one loading indicator of our own (separate from toasts, so a
+ * toast never hides it), modal dialogs and action sheets.
+ */
+import { reactive } from 'vue'
+import { showToast as vantToast, showSuccessToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success'
+  /** ms; 1500 when absent */
+  duration?: number
+}
+
+export function showToast({ title, icon = 'none', duration = 1500 }: ToastOptions): void {
+  const options = { message: title, duration, forbidClick: false }
+  if (icon === 'success') showSuccessToast(options)
+  else vantToast(options)
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+/** State of the one loading indicator; drawn by the app shell. */
+export const loadingState = reactive({ visible: false, title: '', mask: false })
+
+export function showLoading({ title = '', mask = false }: { title?: string; mask?: boolean } = {}): void {
+  loadingState.title = title
+  loadingState.mask = mask
+  loadingState.visible = true
+}
+
+export function hideLoading(): void {
+  loadingState.visible = false
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export async function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const {
+    title = '',
+    content = '',
+    showCancel = true,
+    cancelText = '取消',
+    confirmText = '确定',
+    confirmColor = '#22d6b7',
+    cancelColor = '#000000',
+  } = options
+  const open = showCancel ? showConfirmDialog : showDialog
+  try {
+    await open({
+      title,
+      message: content,
+      showCancelButton: showCancel,
+      cancelButtonText: cancelText,
+      confirmButtonText: confirmText,
+      confirmButtonColor: confirmColor,
+      cancelButtonColor: cancelColor,
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+/** State of the shared action sheet; drawn by the app shell. */
+export const actionSheetState = reactive({
+  visible: false,
+  items: [] as string[],
+  settle: null as ((index: number | null) => void) | null,
+})
+
+/** Resolves with the tapped index; rejects when the sheet is cancelled. */
+export function showActionSheet({ itemList }: { itemList: string[] }): Promise<{ tapIndex: number }> {
+  actionSheetState.settle?.(null)
+  return new Promise((resolve, reject) => {
+    actionSheetState.items = itemList
+    actionSheetState.visible = true
+    actionSheetState.settle = (index) => {
+      actionSheetState.visible = false
+      actionSheetState.settle = null
+      if (index === null) reject(new Error('showActionSheet:fail cancel'))
+      else resolve({ tapIndex: index })
+    }
+  })
+}

@@ -1,0 +1,37 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { store } from './store'
+import { settings } from './config'
+import { appConfig } from './routes'
+import * as kit from './kit'
+import { bindHistoryBack, pressBack, reLaunch, startAppLifecycle } from './kit'
+import { registerAppHandlers } from './appHandlers'
+import { ignoreReportedFailures } from './api'
+import { formateDatetime } from './utils/time'
+import './styles/global.css'
+
+declare global {
+  interface Window {
+    velmoKit?: typeof kit
+  }
+}
+
+async function boot(): Promise<void> {
+  if (settings.useStandIn) {
+    const { startStandInBackend } = await import('@mock/browser')
+    await startStandInBackend()
+    // the demo and the browser tests drive the page stack from outside
+    window.velmoKit = kit
+  }
+  registerAppHandlers()
+  ignoreReportedFailures()
+  const app = createApp(App)
+  app.use(store)
+  app.config.globalProperties.$formateDatetime = formateDatetime
+  app.mount('#app')
+  startAppLifecycle()
+  bindHistoryBack(pressBack)
+  await reLaunch({ url: `/${appConfig.entryPage}` })
+}
+
+void boot()

@@ -1,0 +1,49 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { showModal } from '@/kit/feedback'
+import { navigateTo } from '@/kit/pageStack'
+import { validateRealname, validateSchool } from './certification'
+
+vi.mock('@/kit/feedback', () => ({ showModal: vi.fn() }))
+vi.mock('@/kit/pageStack', () => ({ navigateTo: vi.fn() }))
+
+const modal = vi.mocked(showModal)
+const navigate = vi.mocked(navigateTo)
+
+beforeEach(() => {
+  modal.mockReset()
+  navigate.mockReset()
+  navigate.mockResolvedValue(undefined)
+})
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe.each([
+  ['validateRealname', validateRealname, 'is_realname', '未实名认证', '/pages/my/realname'],
+  ['validateSchool', validateSchool, 'school_auth', '教育经历未认证', '/pages/my/schoolCertification'],
+] as const)('%s', (_name, validate, flag, content, url) => {
+  it('passes a certified user and opens nothing', () => {
+    expect(validate({ [flag]: true })).toBe(true)
+    expect(modal).not.toHaveBeenCalled()
+  })
+
+  it.each([[false], [0], [null], [undefined], ['']])('stops a user whose flag is %s and offers the certification', async (value) => {
+    modal.mockResolvedValue({ confirm: true, cancel: false })
+    expect(validate({ [flag]: value })).toBe(false)
+    expect(modal).toHaveBeenCalledWith({ content, showCancel: true, confirmText: '去认证' })
+    await flush()
+    expect(navigate).toHaveBeenCalledWith({ url })
+  })
+
+  it('answers false before the user has answered the dialog', () => {
+    modal.mockReturnValue(new Promise(() => {}))
+    expect(validate({})).toBe(false)
+    expect(navigate).not.toHaveBeenCalled()
+  })
+
+  it('stays on the page when the user cancels', async () => {
+    modal.mockResolvedValue({ confirm: false, cancel: true })
+    expect(validate(null)).toBe(false)
+    await flush()
+    expect(navigate).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,31 @@
+/**
+ * Certification gates: an action that needs a verified real name or a certified school
+ * asks for it first. Each gate answers at once; when it fails it puts up a dialog that
+ * offers "去认证", which opens the page where the user gets the certification.
+ */
+import { showModal } from '@/kit/feedback'
+import { navigateTo } from '@/kit/pageStack'
+
+/** The certification flags of a user record (the session's `user` or a profile's `results`). */
+export interface CertificationFlags {
+  is_realname?: unknown
+  school_auth?: unknown
+}
+
+function gate(passed: unknown, content: string, url: string): boolean {
+  if (passed) return true
+  void showModal({ content, showCancel: true, confirmText: '去认证' }).then(async ({ confirm }) => {
+    if (confirm) await navigateTo({ url })
+  })
+  return false
+}
+
+/** True when the user's real name is verified; otherwise offers the real-name page and gives false. */
+export function validateRealname(user: CertificationFlags | null | undefined): boolean {
+  return gate(user?.is_realname, '未实名认证', '/pages/my/realname')
+}
+
+/** True when the user's school is certified; otherwise offers the school certification page and gives false. */
+export function validateSchool(user: CertificationFlags | null | undefined): boolean {
+  return gate(user?.school_auth, '教育经历未认证', '/pages/my/schoolCertification')
+}
