@@ -5,7 +5,7 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**', 'src/data/areas/tables/**', 'src/data/schools/**'] },
+  { ignores: ['dist/**', 'dist-bench/**', 'dist-floor/**', 'node_modules/**', 'public/**', 'test-results/**', 'src/data/areas/tables/**', 'src/data/schools/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

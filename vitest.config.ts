@@ -10,6 +10,8 @@ export default mergeConfig(
       include: ['src/**/*.spec.ts', 'mock/**/*.spec.ts', 'scripts/**/*.spec.ts'],
       setupFiles: ['./src/test/setup.ts'],
       restoreMocks: true,
+      // Vant's ES build imports its own style sheets
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

@@ -1,6 +1,6 @@
 /** Run-time changes a page makes to its own native bar, and its pull-down indicator. */
 import type { NavButton } from './routeTypes'
-import { currentPage } from './pageStack'
+import { currentPage, type PageInstance } from './pageStack'
 
 export function setNavigationBarTitle({ title }: { title: string }): void {
   const page = currentPage()
@@ -15,13 +15,22 @@ export function setTitleNViewButtonStyle(index: number, style: Partial<NavButton
 
 export function startPullDownRefresh(): void {
   const page = currentPage()
-  if (page?.row.pullDownRefresh) {
-    page.refreshing = true
-    page.context.fire('pullDownRefresh')
-  }
+  if (page?.row.pullDownRefresh) pullDown(page)
 }
 
 export function stopPullDownRefresh(): void {
   const page = currentPage()
   if (page) page.refreshing = false
+}
+
+/** The bar's search input reports its text to the page. */
+export function inputSearchText(page: PageInstance, text: string): void {
+  page.searchText = text
+  page.context.fire('navigationBarSearchInputChanged', { text })
+}
+
+/** A pull-down on the page: the indicator runs until the page stops it. */
+export function pullDown(page: PageInstance): void {
+  page.refreshing = true
+  page.context.fire('pullDownRefresh')
 }

@@ -8,7 +8,7 @@ import { routeByPath } from '@/routes'
 import type { NavButton, RouteRow } from './routeTypes'
 import { PageContext, type Query } from './pageContext'
 import { pageLoader } from './pageRegistry'
-import { createOverlays, removeOverlays } from './overlays'
+import { createOverlays, overlayState, removeOverlays } from './overlays'
 import EmptyPage from './components/EmptyPage.vue'
 
 export interface PageInstance {
@@ -225,5 +225,6 @@ export function settled(): Promise<unknown> {
 export function resetStack(): void {
   stackState.stack = []
   stackState.tabs = []
+  overlayState.overlays = []
   queue = Promise.resolve()
 }

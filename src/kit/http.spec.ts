@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { standIn } from '@mock/node'
+import { appendQuery, request, uploadFile } from './http'
+
+const base = 'https://kit.test'
+
+describe('http', () => {
+  it('encodes GET fields, sends JSON bodies and resolves any status with the parsed body', async () => {
+    let seen = ''
+    let body: unknown
+    standIn.use(
+      http.get(`${base}/q`, ({ request: r }) => {
+        seen = new URL(r.url).search
+        return HttpResponse.json({ code: 1 }, { status: 500 })
+      }),
+      http.post(`${base}/p`, async ({ request: r }) => {
+        body = await r.json()
+        return new HttpResponse('plain text', { status: 200 })
+      }),
+    )
+    const got = await request({ url: `${base}/q`, data: { key: 'R&D #1=2', list: [1, 2], none: undefined } })
+    expect(got.statusCode).toBe(500)
+    expect(got.data).toEqual({ code: 1 })
+    expect(new URLSearchParams(seen).get('key')).toBe('R&D #1=2')
+    expect(new URLSearchParams(seen).get('list')).toBe('[1,2]')
+    const posted = await request({ url: `${base}/p`, method: 'POST', data: { a: 1 } })
+    expect(body).toEqual({ a: 1 })
+    expect(posted.data).toBe('plain text')
+  })
+
+  it('rejects on a transport failure', async () => {
+    standIn.use(http.get(`${base}/down`, () => HttpResponse.error()))
+    await expect(request({ url: `${base}/down` })).rejects.toThrow()
+  })
+
+  it('uploads a file as multipart with its form fields', async () => {
+    let field: unknown
+    let content = ''
+    standIn.use(
+      http.get(`${base}/pic.png`, () => new HttpResponse(new Blob(['png'], { type: 'image/png' }))),
+      http.post(`${base}/up`, async ({ request: r }) => {
+        const form = await r.formData()
+        field = form.get('org')
+        content = await (form.get('material') as File).text()
+        return HttpResponse.json({ code: 10000, results: { id: 5 } })
+      }),
+    )
+    const reply = await uploadFile({ url: `${base}/up`, filePath: `${base}/pic.png`, name: 'material', formData: { org: 3 } })
+    expect(reply.statusCode).toBe(200)
+    expect(JSON.parse(reply.data)).toEqual({ code: 10000, results: { id: 5 } })
+    expect(field).toBe('3')
+    expect(content).toBe('png')
+  })
+
+  it('appends a query to an address that already has one', () => {
+    expect(appendQuery('https://a/b?p=2', { q: 'x y' })).toBe('https://a/b?p=2&q=x%20y')
+    expect(appendQuery('https://a/b', {})).toBe('https://a/b')
+  })
+})
