@@ -6,7 +6,7 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { clearFaults, listFaults, setFault } from './faults'
-import { db, onTablesChanged, replaceTables, resetTables, type Tables } from './db'
+import { db, onTablesChanged, replaceTables, resetTables, seedMark, type Tables } from './db'
 import { loadPersisted, persist } from './persistence'
 
 declare global {
@@ -21,8 +21,10 @@ declare global {
 }
 
 export async function startStandInBackend(): Promise<void> {
-  const saved = await loadPersisted<Tables>()
-  if (saved) replaceTables(saved)
+  const mark = seedMark()
+  const saved = await loadPersisted<Tables & { seedMark?: string }>()
+  if (saved?.seedMark === mark) replaceTables(saved)
+  db().seedMark = mark
   let timer: ReturnType<typeof setTimeout> | undefined
   onTablesChanged(() => {
     clearTimeout(timer)
@@ -34,6 +36,7 @@ export async function startStandInBackend(): Promise<void> {
     listFaults,
     reset: async () => {
       resetTables()
+      db().seedMark = mark
       await persist(db())
     },
   }

@@ -50,6 +50,18 @@ export function touch(): void {
   onChange?.()
 }
 
+/**
+ * A mark of the seed data's shape (tables and their sizes); persisted data saved under another mark
+ * comes from an older seed and is replaced.
+ */
+export function seedMark(): string {
+  const fresh = seedTables()
+  return Object.keys(fresh)
+    .sort()
+    .map((name) => `${name}:${Array.isArray(fresh[name]) ? (fresh[name] as unknown[]).length : 0}`)
+    .join(',')
+}
+
 export function replaceTables(next: Tables | null): void {
   tables = next
 }
