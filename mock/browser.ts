@@ -8,6 +8,7 @@ import { handlers } from './handlers'
 import { clearFaults, listFaults, setFault } from './faults'
 import { db, onTablesChanged, replaceTables, resetTables, seedMark, type Tables } from './db'
 import { loadPersisted, persist } from './persistence'
+import { revokeTickets } from './accountStore'
 
 declare global {
   interface Window {
@@ -15,6 +16,7 @@ declare global {
       setFault: typeof setFault
       clearFaults: typeof clearFaults
       listFaults: typeof listFaults
+      revokeTickets: typeof revokeTickets
       reset: () => Promise<void>
     }
   }
@@ -34,6 +36,7 @@ export async function startStandInBackend(): Promise<void> {
     setFault,
     clearFaults,
     listFaults,
+    revokeTickets,
     reset: async () => {
       resetTables()
       db().seedMark = mark

@@ -1,5 +1,6 @@
 /** The demo accounts every area's seed data refers to (see mock/README.md). */
-export const DEMO_SMS_CODE = '123456'
+/** the code every SMS request of the demo "sends"; the code inputs take four characters */
+export const DEMO_SMS_CODE = '1234'
 export const DEMO_PASSWORD = 'velmo123'
 
 export const ACCOUNTS = {

@@ -25,11 +25,13 @@ export interface ApiCall {
   toastDuration?: number
 }
 
-export function headersFor(style: HeaderStyle, token = '', method: Method = 'GET'): Header {
-  // calls without a session still describe their JSON body
-  if (style === 'none') return method === 'GET' ? {} : { 'Content-Type': 'application/json' }
-  const header: Header = { Authorization: `jwt ${token}` }
-  if (style === 'json') header['Content-Type'] = 'application/json'
+/**
+ * `json` always names the JSON type; `auth` and `none` name it only when a JSON body goes out, so
+ * that a body is never sent under the client's default text type.
+ */
+export function headersFor(style: HeaderStyle, token = '', sendsBody = false): Header {
+  const header: Header = style === 'none' ? {} : { Authorization: `jwt ${token}` }
+  if (style === 'json' || sendsBody) header['Content-Type'] = 'application/json'
   return header
 }
 
@@ -46,13 +48,14 @@ function withoutFlag(data: Record<string, unknown> | undefined) {
 /** Sends a request to an absolute address (a `next` page) under the same pattern. */
 export async function callApi<T = unknown>(call: ApiCall): Promise<ServerReply<T>> {
   const quiet = call.settle === 'C' && call.data?.faildResolve === true
+  const data = withoutFlag(call.data)
   let response
   try {
     response = await request({
       url: /^https?:\/\//.test(call.path) ? call.path : call.base + call.path,
       method: call.method,
-      data: withoutFlag(call.data),
-      header: headersFor(call.headers, call.token, call.method),
+      data,
+      header: headersFor(call.headers, call.token, call.method !== 'GET' && data !== undefined),
     })
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error)

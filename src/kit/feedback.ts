@@ -67,6 +67,8 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
       confirmButtonText: confirmText,
       confirmButtonColor: confirmColor,
       cancelButtonColor: cancelColor,
+      // the back key goes through the app's own dispatcher, never straight to the dialog
+      closeOnPopstate: false,
     })
     return { confirm: true, cancel: false }
   } catch {

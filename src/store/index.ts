@@ -1,7 +1,7 @@
 /** The root store: configuration, the guide flag, the phone's metrics, option lists and six modules. */
 import { createStore, type Store } from 'vuex'
 import { createRootState, type PhoneMsg, type RootState } from './rootState'
-import { my } from './modules/my'
+import { my, resetOnUserChange } from './modules/my'
 import { alumni } from './modules/alumni'
 import { trends } from './modules/trends'
 import { message } from './modules/message'
@@ -22,6 +22,7 @@ export function createRootStore(): Store<RootState> {
       },
     },
     modules: { my, alumni, trends, message, activity, homepage },
+    plugins: [resetOnUserChange(MODULE_NAMES)],
   })
 }
 

@@ -1,0 +1,202 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { standIn } from '@mock/node'
+import { hideLoading, showLoading, showModal, showToast } from '@/kit/feedback'
+import { getStorageSync, installDevice, pressBack, setBackInterceptor, type DeviceService } from '@/kit'
+import { captureRequests, headerRecord } from '@/api/__fixtures__/captureRequests'
+import { RETRY_AFTER_MS, Update, VERSION_KEY } from './update'
+
+vi.mock('@/kit/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/feedback')>()),
+  showToast: vi.fn(),
+  showModal: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+
+const CHECK = 'https://api.velmo.test/api/user/update/'
+const PACKAGE = 'https://download.velmo.test/velmo-1.2.0.apk'
+const offer = (more: Record<string, unknown> = {}) => ({
+  code: 0,
+  data: { version: '1.2.0', app_path: PACKAGE, is_force: 0, tip: '修复了若干问题', ...more },
+})
+
+function answerCheck(body: Record<string, unknown>) {
+  standIn.use(http.post(CHECK, () => HttpResponse.json(body)))
+}
+
+function servePackage(status = 200) {
+  const fetched: string[] = []
+  standIn.use(
+    http.get(PACKAGE, ({ request }) => {
+      fetched.push(request.url)
+      return new HttpResponse(new Uint8Array([1, 2, 3]), { status })
+    }),
+  )
+  return fetched
+}
+
+function phone(more: Partial<DeviceService> = {}) {
+  const restart = vi.fn()
+  installDevice({
+    getSystemInfoSync: () => ({ platform: 'android', statusBarHeight: 0, screenWidth: 375, screenHeight: 812, windowWidth: 375, windowHeight: 812 }),
+    getAppVersion: () => ({ version: '1.1.4', versionCode: 114 }),
+    restart,
+    ...more,
+  })
+  return { restart }
+}
+
+const answer = (confirm: boolean) => ({ confirm, cancel: !confirm })
+const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => options.title)
+
+beforeEach(() => {
+  vi.mocked(showModal).mockReset()
+  vi.mocked(showToast).mockClear()
+  vi.mocked(showLoading).mockClear()
+  vi.mocked(hideLoading).mockClear()
+})
+
+afterEach(() => {
+  installDevice(null)
+  setBackInterceptor(null)
+  vi.useRealTimers()
+})
+
+describe('version check', () => {
+  it('sends the installed version and the category form-encoded without a session, and stores the version', async () => {
+    phone()
+    const seen = captureRequests()
+    await Update()
+    expect(seen).toHaveLength(1)
+    expect(seen[0].method).toBe('POST')
+    expect(seen[0].url.href).toBe(CHECK)
+    expect(seen[0].body).toEqual({ version: '1.1.4', category: '0' })
+    expect(headerRecord(seen[0].headers)).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
+    // the stand-in finds the app current: nothing is shown
+    expect(getStorageSync(VERSION_KEY)).toBe('1.1.4')
+    expect(showModal).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a current reply', { code: 1, data: { version: '1.1.4', app_path: '', is_force: 0, tip: '' } }],
+    ['an offer with nothing to download', offer({ app_path: '' })],
+  ])('with showLatest, %s says "当前已是最新版本"', async (_name, body) => {
+    phone()
+    answerCheck(body)
+    await Update(true)
+    expect(toasts()).toEqual(['当前已是最新版本'])
+    expect(showModal).not.toHaveBeenCalled()
+    expect(getStorageSync(VERSION_KEY)).toBe('1.1.4')
+  })
+
+  it('counts a platform other than Android as category 1', async () => {
+    installDevice({ getSystemInfoSync: () => ({ platform: 'ios', statusBarHeight: 0, screenWidth: 1, screenHeight: 1, windowWidth: 1, windowHeight: 1 }) })
+    const seen = captureRequests()
+    await Update()
+    expect(seen[0].body).toMatchObject({ category: '1' })
+  })
+
+  it.each([
+    ['a refused check', () => HttpResponse.json({ errorCode: 40001, msg: '版本检查参数错误' }), ['版本检查参数错误']],
+    ['a transport failure', () => HttpResponse.error(), ['加载失败']],
+    ['a reply without data', () => HttpResponse.json({ code: 0 }), []],
+  ])('%s stores nothing', async (_name, reply, shown) => {
+    phone()
+    standIn.use(http.post(CHECK, reply))
+    await Update(true)
+    expect(toasts()).toEqual(shown)
+    expect(getStorageSync(VERSION_KEY)).toBeUndefined()
+    expect(showModal).not.toHaveBeenCalled()
+  })
+})
+
+describe('optional update', () => {
+  it('offers "放弃更新", which ends the check with the installed version stored', async () => {
+    phone()
+    answerCheck(offer())
+    const fetched = servePackage()
+    vi.mocked(showModal).mockResolvedValue(answer(false))
+    await Update()
+    expect(showModal).toHaveBeenCalledExactlyOnceWith({
+      title: '发现新的版本',
+      content: '最新版本：1.2.0\r\n修复了若干问题',
+      confirmText: '立即更新',
+      showCancel: true,
+      cancelText: '放弃更新',
+    })
+    expect(fetched).toEqual([])
+    expect(getStorageSync(VERSION_KEY)).toBe('1.1.4')
+    expect(pressBack()).not.toBe('intercepted')
+  })
+
+  it('downloads and installs, then restarts after the alert', async () => {
+    const installPackage = vi.fn(async () => undefined)
+    const { restart } = phone({ installPackage })
+    answerCheck(offer())
+    const fetched = servePackage()
+    vi.mocked(showModal).mockResolvedValue(answer(true))
+    await Update()
+    expect(showLoading).toHaveBeenCalledWith({ title: '正在安装更新...', mask: true })
+    expect(fetched).toEqual([PACKAGE])
+    expect(installPackage).toHaveBeenCalledWith(expect.stringMatching(/^blob:/))
+    expect(hideLoading).toHaveBeenCalled()
+    expect(vi.mocked(showModal).mock.calls[1][0]).toMatchObject({ content: '更新完成，请点击确定对App进行重启！', showCancel: false })
+    expect(restart).toHaveBeenCalled()
+  })
+
+  it('reports the web build, which has no installer, with the failure text', async () => {
+    phone()
+    answerCheck(offer())
+    servePackage()
+    vi.mocked(showModal).mockResolvedValue(answer(true))
+    await Update()
+    expect(toasts()).toEqual(['更新失败！错误信息[-1]：installPackage:fail not supported'])
+    expect(hideLoading).toHaveBeenCalled()
+    expect(showModal).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['an address that is not https', { app_path: 'http://download.velmo.test/velmo-1.2.0.apk' }, 200],
+    ['a download answered with 404', {}, 404],
+  ])('treats %s as a failed download', async (_name, more, status) => {
+    const installPackage = vi.fn(async () => undefined)
+    phone({ installPackage })
+    answerCheck(offer(more))
+    servePackage(status)
+    vi.mocked(showModal).mockResolvedValue(answer(true))
+    await Update()
+    expect(installPackage).not.toHaveBeenCalled()
+    expect(hideLoading).toHaveBeenCalled()
+    expect(toasts()).toEqual(['下载更新失败，请检查网络后重试'])
+  })
+})
+
+describe('forced update', () => {
+  it('has no cancel button, keeps the back key, and after a failure offers the dialog again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    phone()
+    answerCheck(offer({ is_force: 1 }))
+    servePackage()
+    let offered = 0
+    vi.mocked(showModal).mockImplementation(async () => {
+      offered += 1
+      // the second offer stays open
+      return offered === 1 ? answer(true) : new Promise(() => undefined)
+    })
+    void Update()
+    await vi.waitFor(() => expect(toasts()).toHaveLength(1))
+    expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({ showCancel: false, confirmText: '立即更新' })
+    expect(pressBack()).toBe('intercepted')
+    expect(toasts()[0]).toMatch(/^更新失败！错误信息\[/)
+    expect(showModal).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(RETRY_AFTER_MS)
+    expect(showModal).toHaveBeenCalledTimes(2)
+    expect(pressBack()).toBe('intercepted')
+    // while the forced dialog is open no second check starts
+    const seen = captureRequests()
+    await Update()
+    expect(seen).toHaveLength(0)
+  })
+})

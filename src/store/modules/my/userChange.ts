@@ -1,0 +1,26 @@
+/**
+ * A change of user clears what the other modules hold for the previous one, and the education
+ * working copies of this module: whenever the session user record is replaced by one with another
+ * id (a login as someone else, or logout).
+ */
+import type { Plugin } from 'vuex'
+import type { RootState } from '../../rootState'
+import type { MyState } from './state'
+import { DEL_EDU, DEL_EDU_LIST, SET_USERDATA } from './types'
+
+export function resetOnUserChange(moduleNames: readonly string[]): Plugin<RootState> {
+  return (store) => {
+    const session = () => (store.state as RootState & { my: MyState }).my.userData
+    let lastId = session().id
+    store.subscribe((mutation) => {
+      if (mutation.type === 'my/RESET_STATE') lastId = undefined
+      if (mutation.type !== `my/${SET_USERDATA}`) return
+      const id = session().id
+      if (id === lastId) return
+      lastId = id
+      for (const name of moduleNames) if (name !== 'my') store.commit(`${name}/RESET_STATE`)
+      store.commit(`my/${DEL_EDU}`, {})
+      store.commit(`my/${DEL_EDU_LIST}`, [])
+    })
+  }
+}
