@@ -1,0 +1,235 @@
+/**
+ * Seed data of the alumni area: associations (certified and not), alumni companies and liaison
+ * stations in every review state, for the demo alumni's schools (福州大学, 厦门大学) and others.
+ * Association ids stay within 1-30; the extra people behind the records have user ids 20-39.
+ */
+import { ACCOUNTS } from './accounts'
+import { avatarUrl, channelId, schoolIdOf, type UserRow } from './users'
+
+export const ASSOCIATIONS = 'associations'
+export const COMPANIES = 'alumniCompanies'
+export const STATIONS = 'stations'
+
+/** Review state of companies and stations. */
+export const REVIEW = { pending: 0, refused: 1, approved: 2 } as const
+
+export interface AssociationRow {
+  id: number
+  name: string
+  logo: string
+  school_id: number
+  /** "已认证" once certified */
+  status: string
+  creator_id: number
+  area: { province: string; city: string }
+  address: { province: string; city: string; zone: string }
+  create_time: string
+  intro: string
+}
+
+export interface CompanyRow {
+  id: number
+  company_name: string
+  logo: string
+  is_pass: number
+  school_id: number
+  /** position in the scale list, and its text as the records show it */
+  scale: number
+  scale_type: string
+  /** position in the industry list, and its text as the records show it */
+  industry: number
+  business_type: string
+  is_recruiting: boolean
+  province: string
+  city: string
+  zone: string
+  addr_data: string
+  creator_id: number
+  introduction: string
+  create_time: string
+}
+
+export interface StationRow {
+  id: number
+  station_name: string
+  is_pass: number
+  school_id: number
+  creator_id: number
+  contact_method: string
+  station_type: number
+  province: string
+  city: string
+  zone: string
+  detail_address: string
+  addr_data: string
+  station_introduction: string
+  can_contact_day: string
+  station_img: string
+  station_pro_materials: string
+  create_time: string
+}
+
+/** The people behind the seeded records who are not demo accounts (they do not sign in). */
+export const ALUMNI_PEOPLE = [
+  { id: 20, username: '陈伟', letter: 'C', gender: 0, school: '福州大学' },
+  { id: 21, username: '林静', letter: 'L', gender: 1, school: '福州大学' },
+  { id: 22, username: '黄磊', letter: 'H', gender: 0, school: '福州大学' },
+  { id: 23, username: '吴婷', letter: 'W', gender: 1, school: '厦门大学' },
+  { id: 24, username: '郑浩', letter: 'Z', gender: 0, school: '厦门大学' },
+  { id: 25, username: '孙浩然', letter: 'S', gender: 0, school: '北京大学' },
+] as const
+
+/** The users table rows of those people. */
+export function alumniUsers(): UserRow[] {
+  return ALUMNI_PEOPLE.map((person) => ({
+    id: person.id,
+    phone: `1390000${String(person.id).padStart(4, '0')}`,
+    username: person.username,
+    name_first_letter: person.letter,
+    gender: person.gender,
+    avatar: avatarUrl(person.id),
+    birthday: '',
+    email: `user${person.id}@velmo.test`,
+    last_name: channelId(person.id),
+    is_realname: true,
+    school_auth: true,
+    school_id: [schoolIdOf(person.school)],
+    org_id: [],
+    hometown: null,
+    residence: null,
+    habbit: '',
+    instroduce: '',
+    station: 0,
+  }))
+}
+
+/** A round picture with the record's first character, as a self-contained address. */
+export function seedLogo(text: string, color: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
+    `<circle cx="60" cy="60" r="60" fill="${color}"/>` +
+    `<text x="60" y="78" font-size="52" text-anchor="middle" fill="#fff" font-family="sans-serif">${text}</text></svg>`
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`
+}
+
+const CERTIFIED = '已认证'
+const FZU = '福州大学'
+const XMU = '厦门大学'
+
+type AssociationSeed = [name: string, school: string, status: string, creator: number, city: [string, string, string]]
+
+const associationSeeds: AssociationSeed[] = [
+  ['福州大学校友总会', FZU, CERTIFIED, ACCOUNTS.certified.id, ['福建省', '福州市', '闽侯县']],
+  ['福州大学北京校友会', FZU, CERTIFIED, 20, ['北京市', '北京市', '海淀区']],
+  ['福州大学R&D创新校友会', FZU, '未认证', 21, ['福建省', '福州市', '鼓楼区']],
+  ['福州大学上海校友会', FZU, '审核中', 22, ['上海市', '上海市', '浦东新区']],
+  ['福州大学深圳校友会', FZU, CERTIFIED, 20, ['广东省', '深圳市', '南山区']],
+  ['厦门大学校友总会', XMU, CERTIFIED, 23, ['福建省', '厦门市', '思明区']],
+  ['厦门大学福州校友会', XMU, CERTIFIED, ACCOUNTS.certified.id, ['福建省', '福州市', '鼓楼区']],
+  ['厦门大学广州校友会', XMU, '未认证', 24, ['广东省', '广州市', '天河区']],
+  ['北京大学福建校友会', '北京大学', CERTIFIED, 25, ['福建省', '福州市', '台江区']],
+  ['清华大学厦门校友会', '清华大学', CERTIFIED, 25, ['福建省', '厦门市', '湖里区']],
+  ['华侨大学校友会', '华侨大学', CERTIFIED, 24, ['福建省', '泉州市', '丰泽区']],
+  ['集美大学校友总会', '集美大学', '未认证', 23, ['福建省', '厦门市', '集美区']],
+  ['福建师范大学校友会', '福建师范大学', CERTIFIED, 21, ['福建省', '福州市', '仓山区']],
+]
+
+const LOGO_COLORS = ['#22d6b7', '#4a90e2', '#f5a623', '#7b61ff', '#e94e77', '#50b83c']
+
+function seedAssociations(): AssociationRow[] {
+  return associationSeeds.map(([name, school, status, creator, [province, city, zone]], at) => ({
+    id: at + 1,
+    name,
+    logo: seedLogo(name.slice(0, 1), LOGO_COLORS[at % LOGO_COLORS.length]),
+    school_id: schoolIdOf(school),
+    status,
+    creator_id: creator,
+    area: { province, city },
+    address: { province, city, zone },
+    create_time: `2019-${String((at % 12) + 1).padStart(2, '0')}-1${at % 10} 10:30:00`,
+    intro: `${name}由${school}校友自愿组成，联络校友情谊，服务母校发展，促进校友之间的交流与合作。`,
+  }))
+}
+
+function areaRecord(province: string, city: string, zone: string): string {
+  return JSON.stringify({ label: [province, city, zone].join('-'), value: [0, 0, 0], province, city, zone })
+}
+
+type CompanySeed = [name: string, school: string, isPass: number, scale: [number, string], industry: [number, string], creator: number, area: [string, string, string]]
+
+const companySeeds: CompanySeed[] = [
+  ['福州云帆科技有限公司', FZU, REVIEW.approved, [1, '20-99人'], [8, '信息传输、计算机服务和软件业'], 20, ['福建省', '福州市', '鼓楼区']],
+  ['福州海峡智造有限公司', FZU, REVIEW.approved, [2, '100-500人'], [2, '制造业'], 21, ['福建省', '福州市', '马尾区']],
+  ['闽江R&D实验室有限公司', FZU, REVIEW.pending, [0, '1-19人'], [13, '科学研究和技术服务业'], 22, ['福建省', '福州市', '闽侯县']],
+  ['榕城餐饮管理有限公司', FZU, REVIEW.refused, [0, '1-19人'], [9, '住宿、餐饮业'], ACCOUNTS.noRealname.id, ['福建省', '福州市', '台江区']],
+  ['厦门鹭岛金融服务有限公司', XMU, REVIEW.approved, [3, '500人以上'], [10, '金融、保险业'], 23, ['福建省', '厦门市', '思明区']],
+  ['厦门嘉庚教育科技有限公司', XMU, REVIEW.approved, [1, '20-99人'], [17, '教育'], 24, ['福建省', '厦门市', '集美区']],
+  ['厦门海沧物流有限公司', XMU, REVIEW.pending, [2, '100-500人'], [7, '交通运输、仓储业和邮政业'], 24, ['福建省', '厦门市', '海沧区']],
+  ['北京未名数据有限公司', '北京大学', REVIEW.approved, [2, '100-500人'], [8, '信息传输、计算机服务和软件业'], 25, ['北京市', '北京市', '海淀区']],
+]
+
+function seedCompanies(): CompanyRow[] {
+  return companySeeds.map(([company_name, school, is_pass, [scale, scale_type], [industry, business_type], creator_id, [province, city, zone]], at) => ({
+    id: at + 1,
+    company_name,
+    logo: seedLogo(company_name.slice(2, 3), LOGO_COLORS[(at + 2) % LOGO_COLORS.length]),
+    is_pass,
+    school_id: schoolIdOf(school),
+    scale,
+    scale_type,
+    industry,
+    business_type,
+    is_recruiting: at % 2 === 0,
+    province,
+    city,
+    zone,
+    addr_data: areaRecord(province, city, zone),
+    creator_id,
+    introduction: `${company_name}由${school}校友创办，欢迎校友交流合作。`,
+    create_time: `2020-0${(at % 9) + 1}-15 09:00:00`,
+  }))
+}
+
+type StationSeed = [name: string, school: string, isPass: number, creator: number, area: [string, string, string, string]]
+
+const stationSeeds: StationSeed[] = [
+  ['福州大学鼓楼联络站', FZU, REVIEW.approved, 20, ['福建省', '福州市', '鼓楼区', '工业路523号']],
+  ['福州大学仓山联络站', FZU, REVIEW.approved, 21, ['福建省', '福州市', '仓山区', '']],
+  ['福州大学晋安联络站', FZU, REVIEW.pending, ACCOUNTS.noRealname.id, ['福建省', '福州市', '晋安区', '福新东路88号']],
+  ['福州大学马尾联络站', FZU, REVIEW.refused, 22, ['福建省', '福州市', '马尾区', '江滨东大道2号']],
+  ['厦门大学思明联络站', XMU, REVIEW.approved, 23, ['福建省', '厦门市', '思明区', '思明南路422号']],
+  ['厦门大学集美联络站', XMU, REVIEW.pending, 24, ['福建省', '厦门市', '集美区', '集美大道1号']],
+  ['北京大学海淀联络站', '北京大学', REVIEW.approved, 25, ['北京市', '北京市', '海淀区', '颐和园路5号']],
+]
+
+function seedStations(): StationRow[] {
+  return stationSeeds.map(([station_name, school, is_pass, creator_id, [province, city, zone, detail_address]], at) => ({
+    id: at + 1,
+    station_name,
+    is_pass,
+    school_id: schoolIdOf(school),
+    creator_id,
+    contact_method: `1390000${String(at).padStart(4, '0')}`,
+    station_type: at % 3,
+    province,
+    city,
+    zone,
+    detail_address,
+    addr_data: areaRecord(province, city, zone),
+    station_introduction: `${station_name}为${school}校友提供交流、接待与互助服务，欢迎预约来访。`,
+    can_contact_day: '周一至周五 09:00-18:00',
+    station_img: '[]',
+    station_pro_materials: '[]',
+    create_time: `2020-1${at % 3}-0${at + 1} 14:00:00`,
+  }))
+}
+
+export interface AlumniSeed {
+  associations: AssociationRow[]
+  companies: CompanyRow[]
+  stations: StationRow[]
+}
+
+export function alumniSeed(): AlumniSeed {
+  return { associations: seedAssociations(), companies: seedCompanies(), stations: seedStations() }
+}

@@ -1,0 +1,18 @@
+/**
+ * The user's schools from the built-in catalogue, in the order of his `school_id` list. An id
+ * without a catalogue row is left out, so a stale id never breaks a card or the picker.
+ */
+import { computed, ref, type Ref } from 'vue'
+import { findSchools, loadSchoolCatalogue, type School } from '@/data/schoolCatalogue'
+import type { UserData } from '@/store/modules/my/state'
+
+export function useUserSchools(userData: Ref<UserData>) {
+  const catalogue = ref<readonly School[]>([])
+  loadSchoolCatalogue().then(
+    (rows) => (catalogue.value = rows),
+    (error: unknown) => console.error('学校列表加载失败', error),
+  )
+  return computed(() =>
+    findSchools(catalogue.value, userData.value.school_id).map(({ id, name }) => ({ id, name })),
+  )
+}

@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { standIn } from '@mock/node'
+import { setFault } from '@mock/faults'
+import { table } from '@mock/db'
+import type { SessionRow } from '@mock/auth'
+import { $on, currentPage, reLaunch } from '@/kit'
+import { loadingState, showToast } from '@/kit/feedback'
+import { createRootStore } from '@/store'
+import { mountApp, settle } from '@/test/harness'
+
+vi.mock('@/kit/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/feedback')>()),
+  showToast: vi.fn(),
+}))
+
+const toast = vi.mocked(showToast)
+const PAGE = '[data-page="pages/alumni/schoolDetail"]'
+// the stand-in's school record endpoint
+const SCHOOL = 'GET /user/school/:id'
+
+let unmount: (() => void) | undefined
+afterEach(() => {
+  unmount?.()
+  standIn.events.removeAllListeners()
+  toast.mockClear()
+  vi.useRealTimers()
+})
+
+async function openSchool(schoolId: string, token = `school-spec-${Math.random()}`) {
+  if (token) table<SessionRow>('sessions').push({ token, userId: 1 })
+  const store = createRootStore()
+  store.commit('my/SET_TOKEN', { token })
+  store.commit('my/SET_USERDATA', { id: 1, token, org_id: [], school_id: [610], user: {} })
+  const { wrapper } = mountApp(store)
+  unmount = () => wrapper.unmount()
+  await reLaunch({ url: `/pages/alumni/schoolDetail?school_id=${schoolId}` })
+  await settle()
+  return wrapper
+}
+
+type Wrapper = Awaited<ReturnType<typeof openSchool>>
+const field = (wrapper: Wrapper, name: string) => wrapper.find(`${PAGE} [data-test="school-${name}"]`)
+
+describe('school detail', () => {
+  it('shows the server record of the school', async () => {
+    const wrapper = await openSchool('610')
+    await vi.waitFor(() => expect(field(wrapper, 'name').text()).toBe('福州大学'))
+    expect(wrapper.find(`${PAGE} .facts`).text()).toBe('双一流建设高校福建省')
+    expect(field(wrapper, 'website').text()).toBe('官网：www.fzu.edu.cn')
+    expect(field(wrapper, 'location').text()).toBe('地址：福建')
+    // missing values leave their labels
+    expect(field(wrapper, 'tel').text()).toBe('电话：')
+    expect(field(wrapper, 'mail').text()).toBe('邮箱：')
+    expect(field(wrapper, 'logo').attributes('src')).toMatch(/static\/empty\/nopic\.svg$/)
+    expect(field(wrapper, 'introduction').text()).toContain('福州大学')
+    expect(loadingState.visible).toBe(false)
+  })
+
+  it('waits behind "加载中" while the call is refused, and the toast says why', async () => {
+    setFault(SCHOOL, { kind: 'code', code: 10009, errMsg: '该学校不存在' })
+    const wrapper = await openSchool('610')
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '该学校不存在' })))
+    expect(wrapper.find(`${PAGE} [data-test="school-detail"]`).exists()).toBe(false)
+    expect(loadingState).toMatchObject({ visible: true, title: '加载中', mask: false })
+  })
+
+  it('refuses an id that cannot go into the address, without a request', async () => {
+    const requests: string[] = []
+    standIn.events.on('request:start', ({ request }) => void requests.push(request.url))
+    await openSchool('610%2F..%2Flogout')
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '参数错误' })))
+    expect(requests).toEqual([])
+  })
+
+  it('keeps the record during a refresh and stops the indicator after 1500 ms without a reply', async () => {
+    const wrapper = await openSchool('608')
+    await vi.waitFor(() => expect(field(wrapper, 'name').text()).toBe('厦门大学'))
+    setFault(SCHOOL, { kind: 'delay', ms: 60_000 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const page = currentPage()!
+    page.refreshing = true
+    page.context.fire('pullDownRefresh')
+    vi.advanceTimersByTime(1499)
+    expect(page.refreshing).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(page.refreshing).toBe(false)
+    expect(field(wrapper, 'name').text()).toBe('厦门大学')
+  })
+
+  it('without a session: checkLogin on show and at once on pull-down, the school still loads', async () => {
+    const checks: unknown[] = []
+    $on('checkLogin', (payload) => checks.push(payload))
+    const requests: string[] = []
+    standIn.events.on('request:start', ({ request }) => void requests.push(new URL(request.url).pathname))
+    await openSchool('610', '')
+    expect(checks).toEqual([{}])
+    expect(requests).toEqual(['/api/user/school/610/'])
+    const page = currentPage()!
+    page.refreshing = true
+    page.context.fire('pullDownRefresh')
+    expect(page.refreshing).toBe(false)
+    expect(checks).toEqual([{}, {}])
+  })
+})
