@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { table } from '@mock/db'
+import type { SessionRow } from '@mock/auth'
+import { setFault } from '@mock/faults'
+import { ACTIVITIES, type ActivityRow } from '@mock/handlers/activity'
+import { currentPage, reLaunch } from '@/kit'
+import { showToast } from '@/kit/feedback'
+import { createRootStore } from '@/store'
+import { mountApp, settle } from '@/test/harness'
+
+vi.mock('@/kit/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/feedback')>()),
+  showToast: vi.fn(),
+}))
+
+const PAGE = '[data-page="pages/alumni/activityList"]'
+const TOKEN = 'activity-list-spec'
+
+let wrapper: VueWrapper
+
+beforeEach(() => table<SessionRow>('sessions').push({ token: TOKEN, userId: 1 }))
+
+afterEach(() => {
+  wrapper?.unmount()
+  vi.mocked(showToast).mockClear()
+})
+
+async function openList(orgId: number) {
+  const store = createRootStore()
+  store.commit('my/SET_TOKEN', { token: TOKEN })
+  store.commit('my/SET_USERDATA', { id: 1, token: TOKEN, org_id: [1], school_id: [], user: {} })
+  ;({ wrapper } = mountApp(store))
+  await reLaunch({ url: `/pages/alumni/activityList?id=${orgId}` })
+  await settle()
+}
+
+const rowNamed = (name: string) => wrapper.findAll(`${PAGE} [data-test="activity-row"]`).find((row) => row.text().includes(name))!
+const seeded = (name: string) => table<ActivityRow>(ACTIVITIES).find((row) => row.name === name)!
+
+describe('association activities', () => {
+  it.each([
+    ['2025年福州大学校友返校日', 'the user created', 'pages/activity/adminDetail'],
+    ['校友羽毛球联谊赛', 'another member created', 'pages/activity/commonActivityDetail'],
+    ['校友企业参访日', 'has no creator', 'pages/activity/commonActivityDetail'],
+  ])('opens %s, which %s, on %s', async (name, _who, page) => {
+    await openList(1)
+    await rowNamed(name).trigger('click')
+    await settle()
+    expect(currentPage()?.path).toBe(page)
+    expect(currentPage()?.query).toEqual({ activityId: String(seeded(name).id) })
+  })
+
+  it('shows each row with its status, its city and district and its start date', async () => {
+    await openList(1)
+    const rows = wrapper.findAll(`${PAGE} [data-test="activity-row"]`)
+    expect(rows.length).toBe(table<ActivityRow>(ACTIVITIES).filter((row) => row.organization_id === 1).length)
+    const row = rowNamed('校友羽毛球联谊赛')
+    expect(row.get('[data-test="activity-status"]').text()).toBe('已报名')
+    expect(row.get('[data-test="activity-area"]').text()).toBe('福州市-鼓楼区')
+    expect(row.get('[data-test="activity-date"]').text()).toBe(seeded('校友羽毛球联谊赛').start_time.slice(0, 10))
+  })
+
+  it('invites to organise an activity when the association has none', async () => {
+    await openList(3)
+    expect(wrapper.find(`${PAGE} [data-test="activity-row"]`).exists()).toBe(false)
+    const empty = wrapper.get(`${PAGE} [data-test="null-list"]`)
+    expect(empty.text()).toContain('目前没有任何一个活动呢')
+    expect(empty.text()).toContain('组织一个活动，活跃校友')
+    await empty.get('[data-test="null-list-button"]').trigger('click')
+    await settle()
+    expect(currentPage()?.path).toBe('pages/activity/createActivity')
+  })
+
+  it.each([
+    ['a refusal', { kind: 'code', code: 10005, errMsg: 'refused' } as const],
+    ['no network', { kind: 'network' } as const],
+  ])('shows the empty state without a message after %s', async (_name, fault) => {
+    setFault('GET /act/plans/', fault, 1)
+    await openList(1)
+    expect(wrapper.find(`${PAGE} [data-test="null-list"]`).exists()).toBe(true)
+    expect(showToast).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { table } from '@mock/db'
+import type { SessionRow } from '@mock/auth'
+import { setFault } from '@mock/faults'
+import { APPLICATIONS, MATERIALS, type ApplicationRow, type MaterialRow } from '@mock/handlers/orgArticles'
+import { installHttp } from '@/kit/http'
+import { settings } from '@/config'
+import { schools } from '@/data/schools/rows'
+import { findSchoolId } from '@/data/schoolCatalogue'
+import {
+  applyForAssociation,
+  ApplyFailure,
+  NETWORK_FAILED,
+  REFUSED,
+  SERVER_BUSY,
+  UPLOAD_FAILED,
+  type Sender,
+} from './applyAssociation'
+import type { AssociationForm } from './formChecks'
+import { standInUploads } from './standInUploads'
+
+const TOKEN = 'apply-spec-token'
+const sender: Sender = { base: settings.tqUrl, token: TOKEN, creatorId: 1, phone: '13800000001' }
+const fzu = findSchoolId(schools, '福州大学')!
+
+const region = { label: '上海市-上海市', value: [8, 0], province: 9, city: 73 }
+const seat = { label: '上海市-上海市-浦东新区', value: [8, 0, 3], province: 9, city: 73, zone: 712, latitude: 31.2, longitude: 121.5 }
+
+let uploads: ReturnType<typeof standInUploads>
+
+function form(proofs: number): AssociationForm {
+  return {
+    school: fzu,
+    alumniAssociationName: '福州大学上海校友会',
+    addr1: region,
+    addr: seat,
+    detailAddr: '世纪大道100号',
+    alumniAssociationWebsite: '',
+    logo: uploads.picture('logo'),
+    imageData: Array.from({ length: proofs }, (_, n) => uploads.picture(`proof-${n}`)),
+  }
+}
+
+const applications = () => table<ApplicationRow>(APPLICATIONS)
+const applicationPosts = () => uploads.sent.filter((call) => call.url.endsWith('/org/info/'))
+const failureOf = (promise: Promise<unknown>) => promise.then(() => null, (error: ApplyFailure) => error.errMsg)
+
+beforeEach(() => {
+  table<SessionRow>('sessions').push({ token: TOKEN, userId: 1 })
+  uploads = standInUploads()
+  installHttp(uploads.service)
+})
+
+afterEach(() => installHttp(null))
+
+describe('association application', () => {
+  it('keeps the proof ids in picture order when the uploads are answered out of order', async () => {
+    const before = applications().length
+    uploads.hold()
+    const attempt = applyForAssociation(form(3), sender)
+    await expect.poll(() => uploads.heldCount()).toBe(3)
+    const ids = table<MaterialRow>(MATERIALS).slice(-3).map((row) => row.id)
+    uploads.releaseHeld([2, 0, 1])
+    await attempt
+    const sent = applications().slice(before)
+    expect(sent).toHaveLength(1)
+    expect(sent[0].material).toEqual(ids)
+    expect(uploads.sent.map((call) => call.name)).toEqual(['material', 'material', 'material', 'logo'])
+  })
+
+  it('sends every field as text with the region and seat records inside', async () => {
+    await applyForAssociation(form(1), sender)
+    const fields = applicationPosts()[0].formData as Record<string, string>
+    expect(fields).toMatchObject({
+      school: String(fzu),
+      name: '福州大学上海校友会',
+      org_url: '',
+      creator: '1',
+      creator_tel: '13800000001',
+      is_pass: '0',
+      enter_need_pass: 'true',
+      category: '1',
+    })
+    expect(JSON.parse(fields.area)).toEqual({ province: 9, city: 73, addr_data: JSON.stringify(region) })
+    expect(JSON.parse(fields.address)).toEqual({ province: 9, city: 73, zone: 712, detail: '世纪大道100号', addr_data: JSON.stringify(seat) })
+    expect(uploads.sent.every((call) => call.header?.Authorization === `jwt ${TOKEN}` && Object.keys(call.header).length === 1)).toBe(true)
+  })
+
+  it.each([
+    ['a refusal code', { kind: 'code', code: 10001, errMsg: '图片格式不支持' } as const, '图片格式不支持'],
+    ['an HTTP error', { kind: 'http', status: 500 } as const, UPLOAD_FAILED],
+    ['no network', { kind: 'network' } as const, NETWORK_FAILED],
+  ])('one proof upload failing with %s sends no application', async (_name, fault, message) => {
+    setFault('POST /org/materials/', fault, 1)
+    expect(await failureOf(applyForAssociation(form(3), sender))).toBe(message)
+    expect(applicationPosts()).toHaveLength(0)
+  })
+
+  it('treats an upload reply that is not JSON as a failure with a message', async () => {
+    const real = uploads.service.uploadFile
+    installHttp({ ...uploads.service, uploadFile: async () => ({ statusCode: 200, data: '<html>gateway</html>' }) })
+    expect(await failureOf(applyForAssociation(form(2), sender))).toBe(SERVER_BUSY)
+    installHttp({ ...uploads.service, uploadFile: real })
+  })
+
+  it.each([
+    ['a refusal code', { kind: 'code', code: 10001, errMsg: 'x' } as const, REFUSED],
+    ['an HTTP error', { kind: 'http', status: 502 } as const, UPLOAD_FAILED],
+    ['no network', { kind: 'network' } as const, NETWORK_FAILED],
+  ])('reports the application failing with %s', async (_name, fault, message) => {
+    setFault('POST /org/info/', fault, 1)
+    expect(await failureOf(applyForAssociation(form(1), sender))).toBe(message)
+  })
+
+  it('uploads every remaining proof again on a retry and sends only the new ids', async () => {
+    const first = form(3)
+    setFault('POST /org/materials/', { kind: 'http', status: 500 }, 1)
+    await failureOf(applyForAssociation(first, sender))
+    const uploadsBefore = table<MaterialRow>(MATERIALS).length
+    const retry = { ...first, imageData: first.imageData.slice(1) }
+    await applyForAssociation(retry, sender)
+    const fresh = table<MaterialRow>(MATERIALS).slice(uploadsBefore).map((row) => row.id)
+    expect(fresh).toHaveLength(2)
+    expect(applications().at(-1)?.material).toEqual(fresh)
+  })
+})

@@ -1,0 +1,30 @@
+/** Action and mutation types of the activity module, addressed as `activity/` + the type. */
+
+// actions with upper-case types, and the list action the association pages dispatch
+export const GET_ACTIVITY_LIST = 'GET_ACTIVITY_LIST'
+export const GET_ORGANIZATION = 'GET_ORGANIZATION'
+export const GET_USER_ACTIVITY = 'GET_USER_ACTIVITY'
+/** the plain list of one association's (or the user's schools') activities */
+export const LIST_ACTIVITIES = 'getActivityList'
+
+// mutations
+export const GET_ACTIVITY_DETAIL = 'GET_ACTIVITY_DETAIL'
+export const GET_TREND_LIST = 'GET_TREND_LIST'
+export const GET_ACTIVITY_ALBUM = 'GET_ACTIVITY_ALBUM'
+export const GET_TO_VERIFY_IMAGE_LIST = 'GET_TO_VERIFY_IMAGE_LIST'
+export const GET_MEMBER_LIST = 'GET_MEMBER_LIST'
+export const GET_ENROLL_INFO = 'GET_ENROLL_INFO'
+export const GET_ASSOCIATION_ACTIVITY_LIST = 'GET_ASSOCIATION_ACTIVITY_LIST'
+export const GET_ALUMNI_ACTIVITY_LIST = 'GET_ALUMNI_ACTIVITY_LIST'
+export const ASSOCIATION_ACTIVITY_LIST_NEXT_PAGE_URL = 'ASSOCIATION_ACTIVITY_LIST_NEXT_PAGE_URL'
+export const ALUMNI_ACTIVITY_LIST_NEXT_PAGE_URL = 'ALUMNI_ACTIVITY_LIST_NEXT_PAGE_URL'
+export const GET_SWIPE_DATA_LIST = 'GET_SWIPE_DATA_LIST'
+export const GET_DRAFT_LIST = 'GET_DRAFT_LIST'
+export const SET_ENROLL_SETTING = 'SET_ENROLL_SETTING'
+export const SET_INPUTTING_CONTENT = 'SET_INPUTTING_CONTENT'
+export const GET_ACTIVITY_LIST_WITH_ASSOCIATION = 'GET_ACTIVITY_LIST_WITH_ASSOCIATION'
+export const GET_ACTIVITY_LIST_WITH_ALUMNI = 'GET_ACTIVITY_LIST_WITH_ALUMNI'
+export const GET_SIGN_RECORD_LIST = 'GET_SIGN_RECORD_LIST'
+export const GET_ACTIVITY_DYNAMIC_LIST = 'GET_ACTIVITY_DYNAMIC_LIST'
+export const GET_SIGN_QR_IMG = 'GET_SIGN_QR_IMG'
+export const RESET_STATE = 'RESET_STATE'
