@@ -25,6 +25,7 @@ export async function signInByTicket(page: Page, phone = '13800000001', password
     },
     { phone, password },
   )
+  await page.evaluate('window.standIn.flush()')
   await page.reload()
   await page.waitForSelector('[data-page="pages/tabBar/trends"]')
 }

@@ -17,6 +17,8 @@ declare global {
       clearFaults: typeof clearFaults
       listFaults: typeof listFaults
       revokeTickets: typeof revokeTickets
+      /** saves the data now instead of a moment later */
+      flush: () => Promise<void>
       reset: () => Promise<void>
     }
   }
@@ -37,6 +39,7 @@ export async function startStandInBackend(): Promise<void> {
     clearFaults,
     listFaults,
     revokeTickets,
+    flush: () => persist(db()),
     reset: async () => {
       resetTables()
       db().seedMark = mark

@@ -6,6 +6,8 @@ import { appConfig } from './routes'
 import * as kit from './kit'
 import { bindHistoryBack, pressBack, reLaunch, startAppLifecycle } from './kit'
 import { registerAppHandlers } from './appHandlers'
+import { applyExitRule } from './common/againQuit'
+import { installServices } from './common/services'
 import { ignoreReportedFailures } from './api'
 import { formateDatetime } from './utils/time'
 import './styles/global.css'
@@ -23,10 +25,12 @@ async function boot(): Promise<void> {
     // the demo and the browser tests drive the page stack from outside
     window.velmoKit = kit
   }
+  applyExitRule()
   registerAppHandlers()
   ignoreReportedFailures()
   const app = createApp(App)
   app.use(store)
+  installServices(app)
   app.config.globalProperties.$formateDatetime = formateDatetime
   app.mount('#app')
   startAppLifecycle()

@@ -68,7 +68,9 @@ export function bindHistoryBack(onBack: () => string): void {
     history.pushState({ velmoBack: true }, '')
     backEntryPushed = true
   }
-  push()
+  // after a reload the app's extra entry is already the current one
+  if ((history.state as { velmoBack?: boolean } | null)?.velmoBack) backEntryPushed = true
+  else push()
   window.addEventListener('popstate', () => {
     backEntryPushed = false
     if (leaving) return

@@ -1,0 +1,32 @@
+/**
+ * The automatic login with the stored ticket, shared by the launch page and the app's show handler.
+ */
+import { getStorage } from '@/kit'
+import type { AppStore } from '@/store'
+import { SUCCESS_CODE, type ServerReply } from '@/api'
+import { TICKET_KEY } from '@/store/modules/my'
+
+/**
+ * accepted: the session was renewed; refused: the server answered another code (its errMsg has
+ * been shown); missing: no usable ticket record, nothing was sent; failed: no answer.
+ */
+export type TicketOutcome = 'accepted' | 'refused' | 'missing' | 'failed'
+
+const filled = (value: unknown): value is string => typeof value === 'string' && value !== ''
+
+export async function ticketLogin(store: AppStore): Promise<TicketOutcome> {
+  let record: unknown
+  try {
+    record = await getStorage(TICKET_KEY)
+  } catch {
+    return 'missing'
+  }
+  const { me_code, ticket } = (typeof record === 'object' && record !== null ? record : {}) as Record<string, unknown>
+  if (!filled(me_code) || !filled(ticket)) return 'missing'
+  try {
+    const reply = (await store.dispatch('my/TLOGIN', { me_code, ticket })) as ServerReply
+    return reply.code === SUCCESS_CODE ? 'accepted' : 'refused'
+  } catch {
+    return 'failed'
+  }
+}

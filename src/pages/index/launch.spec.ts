@@ -1,0 +1,149 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createRootStore } from '@/store'
+import { showToast } from '@/kit/feedback'
+import { currentPage, getStorageRaw, installStorageBackend, reLaunch, setStorageSync, stackState } from '@/kit'
+import { captureRequests } from '@/api/__fixtures__/captureRequests'
+import { setFault } from '@mock/faults'
+import { ACCOUNTS, DEMO_PASSWORD } from '@mock/seed/accounts'
+import { mountApp, settle } from '@/test/harness'
+import { decideLaunch, LAUNCH_FLAG_KEY } from './launch'
+
+vi.mock('@/kit/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/feedback')>()),
+  showToast: vi.fn(),
+}))
+
+const TICKET = 'tlogin_wbnr_yh'
+const my = (store: ReturnType<typeof createRootStore>) => store.state.my
+
+/** A ticket the stand-in has issued to a real login. */
+async function issuedTicket(phone: string = ACCOUNTS.certified.phone) {
+  const reply = await createRootStore().dispatch('my/PLOGIN', {
+    phone, password: DEMO_PASSWORD, channel: 'merrow', mark: '1', me_code: `launch${phone}`,
+  })
+  return { me_code: reply.results.me_code as string, ticket: reply.results.ticket as string }
+}
+
+beforeEach(() => vi.mocked(showToast).mockClear())
+
+describe('launch decision', () => {
+  it('leads a first start to the slides and remembers it', async () => {
+    expect(await decideLaunch(createRootStore())).toBe('slides')
+    await flushPromises()
+    expect(getStorageRaw(LAUNCH_FLAG_KEY)).toBe('true')
+  })
+
+  it.each([
+    ['a value other than true', '"yes"', '"yes"'],
+    ['the text "true"', '"true"', '"true"'],
+  ])('leads %s to the slides and writes nothing', async (_case, stored, after) => {
+    localStorage.setItem(LAUNCH_FLAG_KEY, stored)
+    expect(await decideLaunch(createRootStore())).toBe('slides')
+    await flushPromises()
+    expect(getStorageRaw(LAUNCH_FLAG_KEY)).toBe(after)
+  })
+
+  it('treats an unparsable flag as a first start', async () => {
+    localStorage.setItem(LAUNCH_FLAG_KEY, '{not json')
+    expect(await decideLaunch(createRootStore())).toBe('slides')
+    await flushPromises()
+    expect(getStorageRaw(LAUNCH_FLAG_KEY)).toBe('true')
+  })
+
+  it('treats storage that cannot be read as a first start', async () => {
+    const broken = { getItem: () => { throw new Error('denied') }, setItem: () => { throw new Error('denied') }, removeItem() {}, clear() {}, keys: () => [] }
+    installStorageBackend(broken)
+    try {
+      expect(await decideLaunch(createRootStore())).toBe('slides')
+    } finally {
+      installStorageBackend(null)
+    }
+  })
+
+  it.each([
+    ['no ticket record', undefined],
+    ['an empty ticket', { me_code: 'abc', ticket: '' }],
+    ['a ticket without me_code', { ticket: 'xyz' }],
+    ['a record that is not an object', 'ticket'],
+  ])('goes to the login page without a request for %s', async (_case, record) => {
+    setStorageSync(LAUNCH_FLAG_KEY, true)
+    if (record !== undefined) setStorageSync(TICKET, record)
+    const seen = captureRequests()
+    expect(await decideLaunch(createRootStore())).toBe('login')
+    expect(seen).toEqual([])
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('goes to the feed tab with the session of an accepted ticket', async () => {
+    setStorageSync(LAUNCH_FLAG_KEY, true)
+    setStorageSync(TICKET, await issuedTicket())
+    const store = createRootStore()
+    expect(await decideLaunch(store)).toBe('trends')
+    expect(my(store).userData.id).toBe(ACCOUNTS.certified.id)
+    expect(my(store).token).not.toBe('')
+  })
+
+  it('shows the server message and goes to the login page for a refused ticket', async () => {
+    setStorageSync(LAUNCH_FLAG_KEY, true)
+    setStorageSync(TICKET, { me_code: 'gone', ticket: 'revoked' })
+    const store = createRootStore()
+    expect(await decideLaunch(store)).toBe('login')
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '登录已过期，请重新登录' }))
+    expect(my(store).token).toBe('')
+  })
+
+  it.each([
+    ['a transport failure', { kind: 'network' as const }],
+    ['an HTTP error', { kind: 'http' as const, status: 502 }],
+  ])('goes to the login page silently on %s', async (_case, fault) => {
+    setStorageSync(LAUNCH_FLAG_KEY, true)
+    setStorageSync(TICKET, await issuedTicket())
+    setFault('POST /user/tlogin/', fault)
+    expect(await decideLaunch(createRootStore())).toBe('login')
+    expect(showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('launch page', () => {
+  it('replaces itself with the slides on a first start', async () => {
+    mountApp()
+    await reLaunch({ url: '/pages/index/index' })
+    await settle()
+    expect(currentPage()?.path).toBe('pages/index/guide')
+  })
+
+  it('switches to the feed tab after an accepted ticket', async () => {
+    setStorageSync(LAUNCH_FLAG_KEY, true)
+    setStorageSync(TICKET, await issuedTicket())
+    mountApp()
+    await reLaunch({ url: '/pages/index/index' })
+    await settle()
+    expect(currentPage()?.path).toBe('pages/tabBar/trends')
+  })
+})
+
+describe('intro slides', () => {
+  it.each(['slides-skip', 'slides-enter'])('%s marks the slides as seen and opens the login page in their place', async (pill) => {
+    const { wrapper } = mountApp()
+    await reLaunch({ url: '/pages/index/guide' })
+    await settle()
+    const pills = wrapper.findAll(`[data-test="${pill}"]`)
+    expect(pills.length).toBeGreaterThan(0)
+    await pills[0].trigger('click')
+    await settle()
+    expect(getStorageRaw(LAUNCH_FLAG_KEY)).toBe('true')
+    expect(stackState.stack.map((page) => page.path)).toEqual(['pages/login/login'])
+  })
+
+  it('shows three pictures with a skip pill on the first two and an enter pill on the last', async () => {
+    const { wrapper } = mountApp()
+    await reLaunch({ url: '/pages/index/guide' })
+    await settle()
+    expect(wrapper.findAll('.slide-picture').map((img) => img.attributes('src'))).toEqual(
+      [1, 2, 3].map((n) => expect.stringContaining(`static/guide/guide${n}`)),
+    )
+    expect(wrapper.findAll('[data-test="slides-skip"]')).toHaveLength(2)
+    expect(wrapper.findAll('[data-test="slides-enter"]')).toHaveLength(1)
+  })
+})

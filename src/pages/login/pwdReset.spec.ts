@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { currentPage, reLaunch, stackState } from '@/kit'
+import { showToast } from '@/kit/feedback'
+import { captureRequests } from '@/api/__fixtures__/captureRequests'
+import { ACCOUNTS } from '@mock/seed/accounts'
+import { mountApp, settle } from '@/test/harness'
+import { fitSentCode, TYPED_CODE } from '@/components/smsCodeButton/__fixtures__/sentCode'
+
+vi.mock('@/kit/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/feedback')>()),
+  showToast: vi.fn(),
+}))
+
+const PHONE = ACCOUNTS.noRealname.phone
+let app: VueWrapper
+
+const on = (page: string, test: string) => app.find(`[data-page="pages/login/${page}"] [data-test="${test}"]`)
+const tap = async (page: string, test: string) => {
+  await on(page, test).trigger('click')
+  await settle()
+}
+
+async function forgotPage() {
+  app = mountApp().wrapper
+  await reLaunch({ url: '/pages/login/pwdForget' })
+  await settle()
+  await on('pwdForget', 'phone').setValue(PHONE)
+  await tap('pwdForget', 'sms-button')
+}
+
+beforeEach(() => vi.mocked(showToast).mockClear())
+afterEach(() => app?.unmount())
+
+describe('password reset', () => {
+  it('ends the countdown at once on 10005 so that a new code can be asked for', async () => {
+    await forgotPage()
+    expect(on('pwdForget', 'sms-button').text()).toBe('60s后重发')
+    await on('pwdForget', 'code').setValue('0000')
+    await tap('pwdForget', 'submit')
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '验证码错误或已过期' }))
+    expect(on('pwdForget', 'sms-button').text()).toBe('重发验证码')
+    expect(on('pwdForget', 'sms-button').attributes('disabled')).toBeUndefined()
+    expect(currentPage()?.path).toBe('pages/login/pwdForget')
+  })
+
+  it('passes the phone and code of step 1 to step 2 and ends at the login page', async () => {
+    await forgotPage()
+    fitSentCode(PHONE)
+    await on('pwdForget', 'code').setValue(TYPED_CODE)
+    await tap('pwdForget', 'submit')
+    expect(currentPage()?.path).toBe('pages/login/pwdReset')
+    expect(currentPage()?.query).toEqual({ phone: PHONE, code: TYPED_CODE })
+
+    await on('pwdReset', 'password').setValue('newpass1')
+    await on('pwdReset', 'repeat').setValue('newpass2')
+    await tap('pwdReset', 'submit')
+    expect(showToast).toHaveBeenLastCalledWith({ title: '两次密码不一样', icon: 'none' })
+
+    await on('pwdReset', 'repeat').setValue('newpass1')
+    const seen = captureRequests()
+    await tap('pwdReset', 'submit')
+    expect(seen[0].body).toEqual({ phone: PHONE, password: 'newpass1', comfirm_password: 'newpass1', code: TYPED_CODE, step: 'step2' })
+    expect(stackState.stack.map((page) => page.path)).toEqual(['pages/login/pwdForget', 'pages/login/pwdResetSuccess'])
+
+    await tap('pwdResetSuccess', 'to-login')
+    expect(stackState.stack.map((page) => page.path)).toEqual(['pages/login/pwdForget', 'pages/login/login'])
+  })
+})
