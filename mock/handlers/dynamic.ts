@@ -1,3 +1,235 @@
+/**
+ * Stand-in endpoints of the trend service (`dynamicUrl`): creating a trend, an association's trend
+ * pages, votes; and the comment service's likes (`commentUrl`). Replies carry each trend as the
+ * viewer sees it (his like and his vote) with its author's name and picture.
+ */
 import type { HttpHandler } from 'msw'
+import { endpoint } from '../endpoint'
+import { fail, ok, paged } from '../reply'
+import { addSeeder, nextId, table } from '../db'
+import { userById } from '../accountStore'
+import {
+  hoursAgo,
+  seedTrends,
+  TREND_LIKES,
+  TRENDS,
+  USER_VOTES,
+  VOTE_OPTIONS,
+  type TrendLikeRow,
+  type TrendRow,
+  type UserVoteRow,
+  type VoteOptionRow,
+} from '../seed/trends'
 
-export const dynamicHandlers: HttpHandler[] = []
+addSeeder((tables) => {
+  const { trends, options, votes, likes } = seedTrends()
+  tables[TRENDS] = trends
+  tables[VOTE_OPTIONS] = options
+  tables[USER_VOTES] = votes
+  tables[TREND_LIKES] = likes
+  tables.sequences[TRENDS] = trends.length + 1
+  tables.sequences[VOTE_OPTIONS] = options.length + 1
+  tables.sequences[TREND_LIKES] = likes.length + 1
+})
+
+const trends = () => table<TrendRow>(TRENDS)
+const voteOptions = () => table<VoteOptionRow>(VOTE_OPTIONS)
+const userVotes = () => table<UserVoteRow>(USER_VOTES)
+const likes = () => table<TrendLikeRow>(TREND_LIKES)
+
+const BAD_REQUEST = 10001
+const NOT_ALLOWED = 10003
+const NOT_FOUND = 10004
+const DUPLICATE = 10005
+
+const positiveInt = (value: unknown): number | null => {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? n : null
+}
+
+const idList = (value: unknown): number[] | null => {
+  if (!Array.isArray(value)) return null
+  const ids = value.map(positiveInt)
+  return ids.every((id) => id !== null) ? (ids as number[]) : null
+}
+
+const now = () => hoursAgo(0)
+
+function author(userId: number) {
+  const user = userById(userId)
+  return { user_id: userId, username: user?.username ?? '校友', avatar: user?.avatar ?? '' }
+}
+
+/** A trend as the viewer sees it. */
+function trendRecord(row: TrendRow, viewerId: number) {
+  const liked = likes().find((like) => like.ikey === row.id && like.user_id === viewerId)
+  const options = voteOptions()
+    .filter((option) => option.dynamic_id === row.id)
+    .sort((a, b) => a.order_num - b.order_num)
+  const cast = userVotes().filter((vote) => vote.dynamic_id === row.id)
+  const own = cast.find((vote) => vote.user_id === viewerId)
+  return {
+    id: row.id,
+    d_type: row.d_type,
+    user: author(row.user_id),
+    create_time: row.create_time,
+    content: row.content,
+    title: row.title,
+    img: row.img,
+    pictures: row.pictures.map((picture) => ({ ...picture })),
+    link_info: row.link_info,
+    comment_num: row.comment_num,
+    like_num: likes().filter((like) => like.ikey === row.id).length,
+    is_liked: liked ? { like_id: liked.id } : false,
+    votes: options.map((option) => ({
+      id: option.id,
+      option: option.option,
+      now_num: cast.filter((vote) => vote.option === option.id).length,
+    })),
+    user_vote: own ? [{ option: own.option, user_id: own.user_id }] : [],
+  }
+}
+
+const SHARE_KINDS: Record<number, string> = { 5: 'activity', 6: 'association', 7: 'company', 8: 'liaisonStation' }
+
+/** Why a create body cannot become a trend, or null when it can. */
+function createProblem(body: Record<string, unknown>, userId: number): { code: number; errMsg: string } | null {
+  const dType = Number(body.d_type)
+  if (positiveInt(body.user_id) !== userId) return { code: NOT_ALLOWED, errMsg: '无权发布' }
+  if (![0, 2, 3, 5, 6, 7, 8].includes(dType)) return { code: BAD_REQUEST, errMsg: '动态类型错误' }
+  if (SHARE_KINDS[dType]) {
+    let shared: unknown
+    try {
+      shared = JSON.parse(String(body.link_info ?? ''))
+    } catch {
+      shared = null
+    }
+    const id = typeof shared === 'object' && shared !== null ? positiveInt((shared as { id?: unknown }).id) : null
+    if (id === null || body.type !== SHARE_KINDS[dType]) return { code: BAD_REQUEST, errMsg: '分享内容有误' }
+    return null
+  }
+  const content = typeof body.content === 'string' ? body.content.trim() : ''
+  if (dType === 2) {
+    const options = idList(body.votes)
+    if (!String(body.title ?? '').trim() || !options || options.length < 2) return { code: BAD_REQUEST, errMsg: '请填写投票主题和选项' }
+    return null
+  }
+  const pictures = body.pictures === undefined ? [] : idList(body.pictures)
+  if (pictures === null) return { code: BAD_REQUEST, errMsg: '图片有误' }
+  if (!content && pictures.length === 0) return { code: BAD_REQUEST, errMsg: '动态内容不能为空' }
+  if (content.length > 2000) return { code: BAD_REQUEST, errMsg: '动态内容过长' }
+  return null
+}
+
+function createTrend(body: Record<string, unknown>, userId: number): number {
+  const dType = Number(body.d_type)
+  const id = nextId(TRENDS)
+  const link = typeof body.link_info === 'string' ? body.link_info : ''
+  trends().push({
+    id,
+    d_type: dType,
+    user_id: userId,
+    create_time: now(),
+    content: typeof body.content === 'string' ? body.content.trim() : '',
+    title: typeof body.title === 'string' ? body.title : '',
+    img: '',
+    pictures: [],
+    link_info: link,
+    comment_num: 0,
+    org_id: positiveInt(body.org_id),
+    user_org_list: idList(body.user_org_list) ?? [],
+    school_list: idList(body.school_list) ?? [],
+    act_id: positiveInt(body.act_id),
+  })
+  if (dType === 2) {
+    for (const optionId of idList(body.votes) ?? []) {
+      const option = voteOptions().find((row) => row.id === optionId && row.dynamic_id === null)
+      if (option) option.dynamic_id = id
+    }
+  }
+  return id
+}
+
+/** The trends shown on the feeds of these associations, newest first. */
+function orgTrends(orgIds: number[]): TrendRow[] {
+  return trends()
+    .filter((row) => (row.org_id !== null && orgIds.includes(row.org_id)) || row.user_org_list.some((org) => orgIds.includes(org)))
+    .sort((a, b) => (a.create_time < b.create_time ? 1 : a.create_time > b.create_time ? -1 : b.id - a.id))
+}
+
+export const dynamicHandlers: HttpHandler[] = [
+  endpoint(
+    'POST',
+    '/api/dynamic/',
+    ({ body, userId }) => {
+      const problem = createProblem(body, userId)
+      if (problem) return fail(problem.code, problem.errMsg)
+      return ok({ id: createTrend(body, userId) })
+    },
+    { base: 'dynamic' },
+  ),
+
+  endpoint(
+    'POST',
+    '/api/dynamic/org_dynamic/',
+    ({ body, request, userId }) => {
+      const orgIds = idList(body.user_org_list)
+      if (!orgIds || orgIds.length === 0) return fail(BAD_REQUEST, '参数错误')
+      return paged(
+        orgTrends(orgIds).map((row) => trendRecord(row, userId)),
+        request,
+      )
+    },
+    { base: 'dynamic' },
+  ),
+
+  endpoint(
+    'POST',
+    '/api/user_vote/save_options/',
+    ({ body, userId }) => {
+      const trendId = positiveInt(body.dynamic_id)
+      const [optionId] = idList(body.options) ?? []
+      if (positiveInt(body.user_id) !== userId) return fail(NOT_ALLOWED, '无权操作')
+      const trend = trends().find((row) => row.id === trendId && row.d_type === 2)
+      if (!trend) return fail(NOT_FOUND, '投票不存在')
+      if (!voteOptions().some((option) => option.id === optionId && option.dynamic_id === trend.id)) {
+        return fail(BAD_REQUEST, '投票选项不存在')
+      }
+      if (userVotes().some((vote) => vote.dynamic_id === trend.id && vote.user_id === userId)) {
+        return fail(DUPLICATE, '您已经投过票了')
+      }
+      userVotes().push({ dynamic_id: trend.id, option: optionId, user_id: userId })
+      return ok({})
+    },
+    { base: 'dynamic' },
+  ),
+
+  endpoint(
+    'POST',
+    '/comment/moments/tulikes/',
+    ({ body, userId }) => {
+      const trendId = positiveInt(body.ikey)
+      if (positiveInt(body.user_id) !== userId) return fail(NOT_ALLOWED, '无权操作')
+      if (!trends().some((row) => row.id === trendId)) return fail(NOT_FOUND, '动态不存在')
+      if (likes().some((like) => like.ikey === trendId && like.user_id === userId)) return fail(DUPLICATE, '已经点过赞了')
+      const like = { id: nextId(TREND_LIKES), ikey: trendId as number, user_id: userId, create_time: now() }
+      likes().push(like)
+      // the like's id comes in `data`, as the comment service sends it
+      return ok({}, { data: { id: like.id } })
+    },
+    { base: 'comment' },
+  ),
+
+  endpoint(
+    'POST',
+    '/comment/moments/tulikes/cancellike/',
+    ({ body, userId }) => {
+      const rows = likes()
+      const index = rows.findIndex((like) => like.id === positiveInt(body.like_id) && like.user_id === userId)
+      if (index === -1) return fail(NOT_FOUND, '点赞不存在')
+      rows.splice(index, 1)
+      return ok({})
+    },
+    { base: 'comment' },
+  ),
+]

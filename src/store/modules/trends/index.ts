@@ -1,16 +1,16 @@
+/** The feed module: trend lists with their paging, the trend on the detail page, likes and votes. */
 import type { Module } from 'vuex'
 import type { RootState } from '../../rootState'
+import { actions } from './actions'
+import { mutations } from './mutations'
+import { createState, type TrendsState } from './state'
 
-const createState = () => ({})
-
-export type TrendsState = ReturnType<typeof createState>
+export type { TrendsState }
 
 export const trends: Module<TrendsState, RootState> = {
   namespaced: true,
   state: createState,
-  mutations: {
-    RESET_STATE(state) {
-      Object.assign(state, createState())
-    },
-  },
+  getters: {},
+  mutations,
+  actions,
 }

@@ -1,0 +1,54 @@
+/**
+ * The one place where markup from the server or from other users is cleaned: a small allow-list of
+ * text and layout elements and pictures; links keep only http(s) addresses, pictures only http(s),
+ * blob: and data:image addresses. Scripts, event handlers, styles, frames and forms never pass.
+ */
+import DOMPurify from 'dompurify'
+import { httpUrl } from './safeLink'
+
+const ALLOWED_TAGS = [
+  'p', 'br', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'sub', 'sup',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'hr',
+  'ul', 'ol', 'li', 'a', 'img', 'table', 'thead', 'tbody', 'tr', 'th', 'td',
+]
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan']
+
+function safePictureSource(src: string, baseURI: string): boolean {
+  if (/^data:image\/(png|jpe?g|gif|webp);/i.test(src) || src.startsWith('blob:')) return true
+  try {
+    const url = new URL(src, baseURI)
+    return url.protocol === 'http:' || url.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+export type Sanitizer = (html: unknown) => string
+
+type PurifierWindow = Parameters<typeof DOMPurify>[0] & Window
+
+/** A sanitiser over the given window's DOM. */
+export function createSanitizer(win: PurifierWindow): Sanitizer {
+  const purifier = DOMPurify(win)
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A') {
+      const href = httpUrl(node.getAttribute('href'))
+      if (href) node.setAttribute('href', href)
+      else node.removeAttribute('href')
+    }
+    if (node.tagName === 'IMG' && !safePictureSource(node.getAttribute('src') ?? '', win.document.baseURI)) {
+      node.removeAttribute('src')
+    }
+  })
+  return (html) => {
+    if (typeof html !== 'string' || html === '') return ''
+    return purifier.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false })
+  }
+}
+
+let shared: Sanitizer | null = null
+
+export function sanitizeHtml(html: unknown): string {
+  shared ??= createSanitizer(window as PurifierWindow)
+  return shared(html)
+}

@@ -1,0 +1,117 @@
+/**
+ * Calls to the trend service (`dynamicUrl`) and to the comment service's like paths (`commentUrl`).
+ * Every record received passes through the normaliser before it is stored or handed back. Refusals
+ * are quiet (only the create call shows the server's errMsg); a failed transport or a reply that is
+ * not an envelope rejects.
+ */
+import type { ActionContext, ActionTree } from 'vuex'
+import { callApi, SUCCESS_CODE, type ServerReply } from '@/api'
+import type { RootState } from '../../rootState'
+import { applyLocalVote, type VotePayload } from './localVote'
+import { serviceNextUrl } from './nextPage'
+import { normalizeList } from './normalise'
+import { sessionIn } from './session'
+import type { TrendsState } from './state'
+import type { Trend, TrendToCreate } from './types'
+
+type Context = ActionContext<TrendsState, RootState>
+type Base = 'dynamicUrl' | 'commentUrl'
+
+export const ORG_TREND_PATH = '/api/dynamic/org_dynamic/'
+
+export interface OrgTrendQuery {
+  user_org_list: number[]
+  self_user_id?: number
+  refresh?: boolean
+}
+
+export interface LikePayload {
+  ikey: number
+  ptype: 0
+  user_id?: number
+  obj_creator_id?: number
+  dynamic_content?: string
+  which_terminal: 1
+  platform?: 1
+  stateData: Trend
+}
+
+export interface UnlikePayload {
+  like_id: number
+  platform?: 1
+  stateData: Trend
+}
+
+/** One POST under the module's conventions: the Authorization header only, refusals resolved. */
+function post(
+  { rootState }: Context,
+  base: Base,
+  path: string,
+  data: Record<string, unknown>,
+  quiet = true,
+): Promise<ServerReply> {
+  return callApi({
+    base: rootState[base],
+    path,
+    method: 'POST',
+    data: quiet ? { ...data, faildResolve: true } : data,
+    headers: 'auth',
+    token: sessionIn(rootState).token,
+    settle: quiet ? 'C' : 'A',
+  })
+}
+
+const succeeded = (reply: ServerReply) => reply.code === SUCCESS_CODE
+
+export const actions: ActionTree<TrendsState, RootState> = {
+  /** An association's trends, handed back and not stored; later pages follow the stored `next`. */
+  async getOrgTrendList(context, payload: OrgTrendQuery): Promise<Trend[] | undefined> {
+    const path = payload.refresh ? ORG_TREND_PATH : context.state.orgNextPageTrendListUrl
+    if (!path) return undefined
+    const reply = await post(context, 'dynamicUrl', path, { ...payload, platform: 1 })
+    if (!succeeded(reply)) return []
+    const list = normalizeList(reply.results)
+    context.commit('GET_ORG_NEXT_PAGE_TREND_LIST_URL', serviceNextUrl(reply.next, context.rootState.dynamicUrl))
+    return list
+  },
+
+  /** true once created; a refusal shows the server's errMsg and yields nothing. */
+  async createTrend(context, payload: TrendToCreate): Promise<true | undefined> {
+    const reply = await post(context, 'dynamicUrl', '/api/dynamic/', { ...payload }, false)
+    return succeeded(reply) ? true : undefined
+  },
+
+  /** The liked copy of the record, or the record itself when the server refused. */
+  async addItemLike(context, { stateData, ...payload }: LikePayload): Promise<Trend> {
+    const reply = await post(context, 'commentUrl', '/comment/moments/tulikes/', payload)
+    if (!succeeded(reply)) return stateData
+    const likeId = (reply.data as { id?: number } | undefined)?.id
+    return {
+      ...stateData,
+      is_liked: { like_id: Number(likeId), like: true },
+      like_num: (Number(stateData.like_num) || 0) + 1,
+    }
+  },
+
+  /** The unliked copy of the record, or the record itself when the server refused. */
+  async removeItemLike(context, { stateData, ...payload }: UnlikePayload): Promise<Trend> {
+    const reply = await post(context, 'commentUrl', '/comment/moments/tulikes/cancellike/', payload)
+    if (!succeeded(reply)) return stateData
+    return { ...stateData, is_liked: false, like_num: Math.max(0, (Number(stateData.like_num) || 0) - 1) }
+  },
+
+  /** Sends a vote; on success the feed entry (and the trend on the detail page) show it at once. */
+  async voteOption(context, payload: VotePayload): Promise<true | null> {
+    const reply = await post(context, 'dynamicUrl', '/api/user_vote/save_options/', { ...payload })
+    if (!succeeded(reply)) return null
+    const { state, commit } = context
+    const entry = state.allTrendList[payload.trendIndex]
+    if (entry && entry.id === payload.dynamic_id) {
+      const list = [...state.allTrendList]
+      list[payload.trendIndex] = applyLocalVote(entry, payload)
+      commit('GET_TREND_LIST', list)
+    }
+    if (payload.inTrendDetail) commit('GET_TREND_DETAIL', applyLocalVote(state.trendDetail as Trend, payload))
+    return true
+  },
+}

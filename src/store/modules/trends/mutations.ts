@@ -1,0 +1,32 @@
+/** Each mutation replaces one field whole; lists held here are never edited in place. */
+import type { MutationTree } from 'vuex'
+import { createState, type TrendsState } from './state'
+import type { Trend } from './types'
+
+export const mutations: MutationTree<TrendsState> = {
+  GET_TREND_LIST(state, list: Trend[]) {
+    state.allTrendList = list
+    state.allTrendListLoading = true
+  },
+  GET_TREND_DETAIL(state, trend: Trend) {
+    state.trendDetail = trend
+  },
+  GET_COMMENT_LIST_OF_TREND(state, list: unknown[]) {
+    state.commentListOfTrend = list
+  },
+  GET_SELF_TREND_LIST(state, list: unknown[]) {
+    state.selfTrendList = list
+  },
+  GET_NEXT_PAGE_TREND_LIST_URL(state, url: string | null) {
+    state.nextPageTrendListUrl = url
+  },
+  GET_ORG_NEXT_PAGE_TREND_LIST_URL(state, url: string | null) {
+    state.orgNextPageTrendListUrl = url
+  },
+  GET_SUB_COMMENT_LIST(state, list: unknown[]) {
+    state.subCommentList = list
+  },
+  RESET_STATE(state) {
+    Object.assign(state, createState())
+  },
+}
