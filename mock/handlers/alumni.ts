@@ -11,11 +11,10 @@ import { toServerSchool } from '@/data/schoolCatalogue'
 import { endpoint } from '../endpoint'
 import { fail, ok, paged } from '../reply'
 import { addSeeder, db, nextId, table } from '../db'
-import { ACCOUNTS } from '../seed/accounts'
+import { associationFields } from '../associationFields'
+import { personOf } from '../people'
 import type { UserRow } from '../seed/users'
-import { MEMBERSHIPS, type MembershipRow } from '../seed/orgMembers'
 import {
-  ALUMNI_PEOPLE,
   alumniSeed,
   alumniUsers,
   ASSOCIATIONS,
@@ -83,45 +82,13 @@ function truthy(text: string): boolean {
 
 // ---- records -------------------------------------------------------------------------------------
 
-interface Person {
-  id: number
-  username: string
-  avatar: string
-}
-
-/** A user's name and avatar: from the users table when the account area keeps one, else the seed lists. */
-function personOf(id: number): Person {
-  const users = db().users
-  const row = Array.isArray(users) ? (users as Partial<Person>[]).find((user) => user.id === id) : undefined
-  if (row) return { id, username: row.username ?? '', avatar: row.avatar ?? '' }
-  const known = [...Object.values(ACCOUNTS), ...ALUMNI_PEOPLE].find((person) => person.id === id)
-  return { id, username: known?.username ?? '校友', avatar: '' }
-}
-
 function schoolName(id: number): string {
   return schools[id - 1]?.name ?? ''
 }
 
 /** The information record by org_id; certification in `status`. */
 function informationRecord(row: AssociationRow) {
-  const creator = personOf(row.creator_id)
-  const members = table<MembershipRow>(MEMBERSHIPS).filter((item) => item.org_id === row.id && item.status === 'member')
-  return {
-    id: row.id,
-    name: row.name,
-    logo: row.logo,
-    category: 1,
-    status: row.status,
-    members_num: members.length,
-    announcement: null,
-    creator: { id: creator.id, username: creator.username, avatar: creator.avatar },
-    school: schoolName(row.school_id),
-    school_id: row.school_id,
-    area: { ...row.area },
-    address: { ...row.address },
-    create_time: row.create_time,
-    intro: row.intro,
-  }
+  return { ...associationFields(row), status: row.status, announcement: null, school: schoolName(row.school_id) }
 }
 
 function companyRecord(row: CompanyRow) {

@@ -5,12 +5,13 @@
 import type { HttpHandler } from 'msw'
 import { endpoint } from '../endpoint'
 import { fail, ok, paged } from '../reply'
-import { addSeeder, db, nextId, table } from '../db'
-import { ASSOCIATIONS, ALUMNI_PEOPLE, type AssociationRow } from '../seed/alumni'
+import { addSeeder, nextId, table } from '../db'
+import { associationFields } from '../associationFields'
+import { personOf } from '../people'
+import { ASSOCIATIONS, type AssociationRow } from '../seed/alumni'
 import { ANNOUNCEMENTS, type ArticleRow } from '../seed/orgArticles'
 import type { UserRow } from '../seed/users'
 import {
-  MEMBER_PEOPLE,
   MEMBER_RELATIONS,
   MEMBERSHIPS,
   memberUsers,
@@ -56,24 +57,6 @@ const membershipOf = (orgId: number, userId: number) =>
   table<MembershipRow>(MEMBERSHIPS).find((row) => row.org_id === orgId && row.user_id === userId)
 
 const isMember = (orgId: number, userId: number) => membershipOf(orgId, userId)?.status === 'member'
-
-interface Person {
-  id: number
-  username: string
-  avatar: string
-  last_name: string
-}
-
-/** A user's name, picture and chat channel: the users table first, then the seed lists. */
-function personOf(id: number): Person {
-  const users = db().users
-  const row = Array.isArray(users) ? (users as UserRow[]).find((user) => user.id === id) : undefined
-  if (row) return { id, username: row.username, avatar: row.avatar, last_name: row.last_name }
-  const known = [...ALUMNI_PEOPLE, ...MEMBER_PEOPLE.map(([memberId, username]) => ({ id: memberId, username }))].find(
-    (person) => person.id === id,
-  )
-  return { id, username: known?.username ?? '校友', avatar: '', last_name: '' }
-}
 
 function closeStatus(viewerId: number, userId: number): CloseStatus {
   const row = table<RelationRow>(MEMBER_RELATIONS).find((item) => item.viewer_id === viewerId && item.user_id === userId)
@@ -126,23 +109,7 @@ function latestAnnouncement(orgId: number) {
 }
 
 function detailRecord(row: AssociationRow) {
-  const creator = personOf(row.creator_id)
-  const members = table<MembershipRow>(MEMBERSHIPS).filter((item) => item.org_id === row.id && item.status === 'member')
-  return {
-    id: row.id,
-    name: row.name,
-    logo: row.logo,
-    category: 1,
-    is_pass: row.status,
-    members_num: members.length,
-    announcement: latestAnnouncement(row.id),
-    creator: { id: creator.id, username: creator.username, avatar: creator.avatar },
-    school_id: row.school_id,
-    area: { ...row.area },
-    address: { ...row.address },
-    create_time: row.create_time,
-    intro: row.intro,
-  }
+  return { ...associationFields(row), is_pass: row.status, announcement: latestAnnouncement(row.id) }
 }
 
 /** `grade`, `city_id` and `kw` filter only when given; a city of 0 means any. */

@@ -4,6 +4,7 @@
  * render from a computed value load the list once (`loadSchoolCatalogue`) and use the synchronous
  * lookups on it; the others call the asynchronous lookups, which load the list themselves.
  */
+import { lazyOnce } from '@/utils/lazyOnce'
 
 /** One catalogue row; the row of school id N is entry N − 1 of the list. */
 export interface School {
@@ -45,19 +46,10 @@ export interface ServerSchool {
   introduction: string
 }
 
-let loading: Promise<readonly School[]> | undefined
-
 /** The whole catalogue, loaded once; a failed load is retried on the next call. */
-export function loadSchoolCatalogue(): Promise<readonly School[]> {
-  loading ??= import('./schools/rows').then(
-    (module) => module.schools,
-    (error: unknown) => {
-      loading = undefined
-      throw error
-    },
-  )
-  return loading
-}
+export const loadSchoolCatalogue: () => Promise<readonly School[]> = lazyOnce(() =>
+  import('./schools/rows').then((module) => module.schools),
+)
 
 /** The id as a whole number ≥ 1, or undefined for anything else ("3" and 3 alike; "3a", "", 0, -1 never). */
 function wholeId(id: unknown): number | undefined {

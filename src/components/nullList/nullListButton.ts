@@ -5,7 +5,7 @@
  */
 import type { Store } from 'vuex'
 import { navigateTo, showToast } from '@/kit'
-import { failureText, SUCCESS_CODE, type ServerReply } from '@/api'
+import { showFailure, SUCCESS_CODE, type ServerReply } from '@/api'
 import { validateRealname, validateSchool, type CertificationFlags } from '@/utils/certification'
 
 export const CERTIFIED_ROUTES: readonly string[] = ['/pages/alumni/createAlumni', '/pages/trends/CreateTrend']
@@ -71,7 +71,6 @@ export async function openEmptyStateRoute(store: GateStore, url: string): Promis
     }
     await navigateTo({ url })
   } catch (error) {
-    const text = failureText(error)
-    if (text) showToast({ title: text, icon: 'none' })
+    showFailure(error)
   }
 }

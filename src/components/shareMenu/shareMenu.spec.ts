@@ -4,7 +4,7 @@ import { resetTables } from '@mock/db'
 import { standIn } from '@mock/node'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 import { installShare, ShareCancelledError, type WeChatShareOptions } from '@/kit/share'
-import { signedInStore } from '@/store/modules/trends/__fixtures__/signedIn'
+import { seededUserStore } from '@/test/session'
 import ShareMenu from './shareMenu.vue'
 import { cellAt, menuHeight, offeredTargets } from './targets'
 import { feedTrend, sharerLink, type SharePayload } from './payload'
@@ -53,7 +53,7 @@ describe('the panel', () => {
   })
 })
 
-function mountMenu(props: Record<string, unknown> = {}, store = signedInStore()) {
+function mountMenu(props: Record<string, unknown> = {}, store = seededUserStore(1, { org_id: [1] })) {
   const wrapper = mount(ShareMenu, { props, global: { plugins: [store] }, attachTo: document.body })
   const sheet = wrapper.get('[data-test="share-sheet"]').element as HTMLElement
   sheet.getBoundingClientRect = () => ({ left: 0, top: 500, width: WIDTH, height: 316, right: WIDTH, bottom: 816, x: 0, y: 500, toJSON: () => ({}) })
@@ -67,7 +67,7 @@ async function touch(wrapper: ReturnType<typeof mountMenu>['wrapper'], [x, y]: [
   await sheet.trigger('click', { clientX: to[0], clientY: 500 + to[1] })
 }
 
-async function picked(type: string, props: Record<string, unknown> = {}, store = signedInStore()) {
+async function picked(type: string, props: Record<string, unknown> = {}, store = seededUserStore(1, { org_id: [1] })) {
   const menu = mountMenu(props, store)
   menu.wrapper.vm.open()
   const index = offeredTargets((props.notShowListAtView as string[]) ?? []).findIndex((target) => target.type === type)
@@ -189,7 +189,7 @@ describe('share', () => {
   })
 
   it('shows only the server\'s errMsg for a refused post', async () => {
-    const store = signedInStore(1)
+    const store = seededUserStore(1, { org_id: [1] })
     store.state.my.userData.id = 2
     const { wrapper } = await picked('dynamic', {}, store)
     await wrapper.vm.share({ link_info: '{"id":1}', type: 'association' })
@@ -214,7 +214,7 @@ describe('share', () => {
       {
         scene,
         type: 0,
-        href: `${href}${joiner}avatar=${encodeURIComponent(signedInStore().state.my.userData.user.avatar ?? '')}&username=${encodeURIComponent('张明')}`,
+        href: `${href}${joiner}avatar=${encodeURIComponent(seededUserStore(1, { org_id: [1] }).state.my.userData.user.avatar ?? '')}&username=${encodeURIComponent('张明')}`,
         title: 'Velmo校友校友会：A',
         summary: '福建省',
         imageUrl: '/static/appLogo.png',

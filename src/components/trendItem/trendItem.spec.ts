@@ -8,7 +8,7 @@ import { showToast } from '@/kit/feedback'
 import { installMedia, type PreviewImageOptions } from '@/kit/media'
 import { normalizeTrend } from '@/store/modules/trends/normalise'
 import type { Trend } from '@/store/modules/trends/types'
-import { signedInStore } from '@/store/modules/trends/__fixtures__/signedIn'
+import { seededUserStore } from '@/test/session'
 import TrendItem from './trendItem.vue'
 import { badgeWidth, cardBody } from './cardRules'
 
@@ -52,13 +52,13 @@ function record(fields: Partial<Trend>): Trend {
   return trend
 }
 
-function mountCard(trend: Trend, itemIndex = 0, store = signedInStore()) {
+function mountCard(trend: Trend, itemIndex = 0, store = seededUserStore(1, { org_id: [1] })) {
   const wrapper = mount(TrendItem, { props: { trend, itemIndex }, global: { plugins: [store] }, attachTo: document.body })
   return { wrapper, store }
 }
 
 /** The association's seeded feed as the store hands it over. */
-async function seededFeed(store = signedInStore()) {
+async function seededFeed(store = seededUserStore(1, { org_id: [1] })) {
   const feed: Trend[] = await store.dispatch('trends/getOrgTrendList', { user_org_list: [1], self_user_id: 1, refresh: true })
   requests = []
   return { feed, store }

@@ -4,6 +4,7 @@
  * chunk of their own. Codes (`value`) are the numbers stored records keep; positions in the lists
  * are stored too, so the order of every list is part of the stored format.
  */
+import { lazyOnce } from '@/utils/lazyOnce'
 
 export interface ProvinceRow {
   /** 1 to 34: the row's position plus one */
@@ -66,16 +67,7 @@ export function readAreaTables(text: string): AreaTables {
   }
 }
 
-let pending: Promise<AreaTables> | null = null
-
 /** Loads the tables once; a failed load is forgotten so that the next call tries again. */
-export function loadAreaTables(): Promise<AreaTables> {
-  pending ??= import('./tables/areas.json?raw').then(
-    (module) => readAreaTables(module.default),
-    (error: unknown) => {
-      pending = null
-      throw error
-    },
-  )
-  return pending
-}
+export const loadAreaTables: () => Promise<AreaTables> = lazyOnce(() =>
+  import('./tables/areas.json?raw').then((module) => readAreaTables(module.default)),
+)

@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { standIn } from '@mock/node'
 import { table } from '@mock/db'
-import type { SessionRow } from '@mock/auth'
 import { ANNOUNCEMENTS, MARKUP_CONTENT, NEWS, type ArticleRow } from '@mock/seed/orgArticles'
 import { currentPage, reLaunch } from '@/kit'
 import { showToast } from '@/kit/feedback'
-import { createRootStore } from '@/store'
 import { mountApp, settle } from '@/test/harness'
+import { signedInStore } from '@/test/session'
 
 vi.mock('@/kit/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/feedback')>()),
@@ -15,13 +14,11 @@ vi.mock('@/kit/feedback', async (importOriginal) => ({
 }))
 
 const PAGE = '[data-page="pages/alumni/NewsDetail"]'
-const TOKEN = 'news-detail-spec'
 
 let wrapper: VueWrapper
 let requests: string[]
 
 beforeEach(() => {
-  table<SessionRow>('sessions').push({ token: TOKEN, userId: 1 })
   requests = []
   standIn.events.on('request:start', ({ request }) => void requests.push(new URL(request.url).pathname))
 })
@@ -33,10 +30,7 @@ afterEach(() => {
 })
 
 async function openArticle(type: string, id: number | string) {
-  const store = createRootStore()
-  store.commit('my/SET_TOKEN', { token: TOKEN })
-  store.commit('my/SET_USERDATA', { id: 1, token: TOKEN, org_id: [1], school_id: [], user: {} })
-  ;({ wrapper } = mountApp(store))
+  ;({ wrapper } = mountApp(signedInStore(1, { org_id: [1] })))
   await reLaunch({ url: `/pages/alumni/NewsDetail?type=${type}&id=${id}` })
   await settle()
 }

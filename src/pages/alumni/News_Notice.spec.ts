@@ -3,13 +3,11 @@ import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
-import { table } from '@mock/db'
-import type { SessionRow } from '@mock/auth'
 import { BIG_NEWS_COUNT, MARKUP_CONTENT } from '@mock/seed/orgArticles'
 import { currentPage, reLaunch } from '@/kit'
 import { showToast } from '@/kit/feedback'
-import { createRootStore } from '@/store'
 import { mountApp, settle } from '@/test/harness'
+import { signedInStore } from '@/test/session'
 
 vi.mock('@/kit/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/feedback')>()),
@@ -18,13 +16,11 @@ vi.mock('@/kit/feedback', async (importOriginal) => ({
 
 const toast = vi.mocked(showToast)
 const PAGE = '[data-page="pages/alumni/News_Notice"]'
-const TOKEN = 'news-spec'
 
 let wrapper: VueWrapper
 let requests: URL[]
 
 beforeEach(() => {
-  table<SessionRow>('sessions').push({ token: TOKEN, userId: 1 })
   requests = []
   standIn.events.on('request:start', ({ request }) => void requests.push(new URL(request.url)))
 })
@@ -36,10 +32,7 @@ afterEach(() => {
 })
 
 async function openNews(orgId: number | string) {
-  const store = createRootStore()
-  store.commit('my/SET_TOKEN', { token: TOKEN })
-  store.commit('my/SET_USERDATA', { id: 1, token: TOKEN, org_id: [1], school_id: [], user: {} })
-  ;({ wrapper } = mountApp(store))
+  ;({ wrapper } = mountApp(signedInStore(1, { org_id: [1] })))
   await reLaunch({ url: `/pages/alumni/News_Notice?id=${orgId}` })
   await settle()
 }

@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { table } from '@mock/db'
-import type { SessionRow } from '@mock/auth'
 import { setFault } from '@mock/faults'
 import { ACTIVITIES, type ActivityRow } from '@mock/handlers/activity'
 import { currentPage, reLaunch } from '@/kit'
 import { showToast } from '@/kit/feedback'
-import { createRootStore } from '@/store'
 import { mountApp, settle } from '@/test/harness'
+import { signedInStore } from '@/test/session'
 
 vi.mock('@/kit/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/feedback')>()),
@@ -15,11 +14,8 @@ vi.mock('@/kit/feedback', async (importOriginal) => ({
 }))
 
 const PAGE = '[data-page="pages/alumni/activityList"]'
-const TOKEN = 'activity-list-spec'
 
 let wrapper: VueWrapper
-
-beforeEach(() => table<SessionRow>('sessions').push({ token: TOKEN, userId: 1 }))
 
 afterEach(() => {
   wrapper?.unmount()
@@ -27,10 +23,7 @@ afterEach(() => {
 })
 
 async function openList(orgId: number) {
-  const store = createRootStore()
-  store.commit('my/SET_TOKEN', { token: TOKEN })
-  store.commit('my/SET_USERDATA', { id: 1, token: TOKEN, org_id: [1], school_id: [], user: {} })
-  ;({ wrapper } = mountApp(store))
+  ;({ wrapper } = mountApp(signedInStore(1, { org_id: [1] })))
   await reLaunch({ url: `/pages/alumni/activityList?id=${orgId}` })
   await settle()
 }

@@ -6,7 +6,7 @@ import { currentPage } from '@/kit'
 import { showToast } from '@/kit/feedback'
 import cityPicker from '@/components/cityPicker/cityPicker.vue'
 import { settle } from '@/test/harness'
-import { openPageAs, sentRequests, to } from './components/assocShared/pageTest'
+import { openPageAs, sentRequests, to } from './__fixtures__/assocPages'
 
 vi.mock('@/kit/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/feedback')>()),

@@ -1,19 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { table } from '@mock/db'
-import type { SessionRow } from '@mock/auth'
 import { setFault } from '@mock/faults'
 import { APPLICATIONS, MATERIALS, type ApplicationRow, type MaterialRow } from '@mock/handlers/orgArticles'
 import { currentPage, navigateTo, reLaunch } from '@/kit'
 import { showToast } from '@/kit/feedback'
 import { installHttp } from '@/kit/http'
 import { installMedia } from '@/kit/media'
-import { createRootStore } from '@/store'
 import { mountApp, settle } from '@/test/harness'
+import { signedInStore } from '@/test/session'
 import { schools } from '@/data/schools/rows'
 import { findSchoolId } from '@/data/schoolCatalogue'
 import CityPicker from '@/components/cityPicker/cityPicker.vue'
-import { standInUploads } from './components/createAlumni/standInUploads'
+import { standInUploads } from './components/createAlumni/__fixtures__/standInUploads'
 
 vi.mock('@/kit/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/feedback')>()),
@@ -22,7 +21,6 @@ vi.mock('@/kit/feedback', async (importOriginal) => ({
 
 const toast = vi.mocked(showToast)
 const PAGE = '[data-page="pages/alumni/createAlumni"]'
-const TOKEN = 'create-alumni-spec'
 const fzu = findSchoolId(schools, '福州大学')!
 const xmu = findSchoolId(schools, '厦门大学')!
 
@@ -34,7 +32,6 @@ let wrapper: VueWrapper
 const chooseImage = vi.fn()
 
 beforeEach(() => {
-  table<SessionRow>('sessions').push({ token: TOKEN, userId: 1 })
   uploads = standInUploads()
   installHttp(uploads.service)
   chooseImage.mockReset()
@@ -53,10 +50,8 @@ afterEach(() => {
 })
 
 async function openForm(user: Record<string, unknown> = { username: '张明' }, schoolIds = [fzu, xmu]) {
-  const store = createRootStore()
-  store.commit('my/SET_TOKEN', { token: TOKEN })
+  const store = signedInStore(1, { school_id: schoolIds, user })
   store.commit('my/SET_PHONE', { phone: '13800000001' })
-  store.commit('my/SET_USERDATA', { id: 1, token: TOKEN, org_id: [], school_id: schoolIds, user })
   ;({ wrapper } = mountApp(store))
   await reLaunch({ url: '/pages/alumni/NewsDetail?type=0&id=1' })
   await navigateTo({ url: '/pages/alumni/createAlumni' })

@@ -2,14 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { Picker } from 'vant'
 import { standIn } from '@mock/node'
-import { table } from '@mock/db'
-import type { SessionRow } from '@mock/auth'
 import { settings } from '@/config'
 import { $on, currentPage, pressBack, reLaunch } from '@/kit'
 import { overlayState } from '@/kit/overlays'
 import { showModal } from '@/kit/feedback'
-import { createRootStore } from '@/store'
 import { mountApp, settle } from '@/test/harness'
+import { signedInStore } from '@/test/session'
 
 vi.mock('@/kit/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/feedback')>()),
@@ -41,12 +39,9 @@ function listRequests(): string[] {
   return sent
 }
 
-async function openList(userId = 1, schools: number[] = [FZU, XMU], query = '', token = `list-spec-${Math.random()}`) {
-  if (token) table<SessionRow>('sessions').push({ token, userId })
-  const store = createRootStore()
-  store.commit('my/SET_TOKEN', { token })
-  store.commit('my/SET_USERDATA', { id: userId, token, org_id: [], school_id: schools, user: {} })
-  const { wrapper } = mountApp(store)
+/** `token` '' opens the list after the session has lapsed. */
+async function openList(userId = 1, schools: number[] = [FZU, XMU], query = '', token?: string) {
+  const { wrapper } = mountApp(signedInStore(userId, { school_id: schools }, token))
   unmount = () => wrapper.unmount()
   await reLaunch({ url: `/pages/alumni/moreAlumni${query}` })
   await settle()

@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
-import { table } from '@mock/db'
-import type { SessionRow } from '@mock/auth'
 import { $on, currentPage, reLaunch } from '@/kit'
 import { loadingState, showToast } from '@/kit/feedback'
-import { createRootStore } from '@/store'
 import { mountApp, settle } from '@/test/harness'
+import { signedInStore } from '@/test/session'
 
 vi.mock('@/kit/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/feedback')>()),
@@ -26,12 +24,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function openSchool(schoolId: string, token = `school-spec-${Math.random()}`) {
-  if (token) table<SessionRow>('sessions').push({ token, userId: 1 })
-  const store = createRootStore()
-  store.commit('my/SET_TOKEN', { token })
-  store.commit('my/SET_USERDATA', { id: 1, token, org_id: [], school_id: [610], user: {} })
-  const { wrapper } = mountApp(store)
+/** `token` '' opens the page after the session has lapsed. */
+async function openSchool(schoolId: string, token?: string) {
+  const { wrapper } = mountApp(signedInStore(1, { school_id: [610] }, token))
   unmount = () => wrapper.unmount()
   await reLaunch({ url: `/pages/alumni/schoolDetail?school_id=${schoolId}` })
   await settle()

@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http } from 'msw'
 import { standIn } from '@mock/node'
-import { table } from '@mock/db'
-import type { SessionRow } from '@mock/auth'
 import { settings } from '@/config'
 import { getStorageSync, reLaunch, setStorageSync } from '@/kit'
 import { showModal } from '@/kit/feedback'
-import { createRootStore } from '@/store'
 import { mountApp, settle } from '@/test/harness'
+import { signedInStore } from '@/test/session'
 
 vi.mock('@/kit/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/feedback')>()),
@@ -37,12 +35,7 @@ function searches(): string[] {
 }
 
 async function openSearch(userId = 1) {
-  const token = `search-spec-${Math.random()}`
-  table<SessionRow>('sessions').push({ token, userId })
-  const store = createRootStore()
-  store.commit('my/SET_TOKEN', { token })
-  store.commit('my/SET_USERDATA', { id: userId, token, org_id: [], school_id: [610, 608], user: {} })
-  const { wrapper } = mountApp(store)
+  const { wrapper } = mountApp(signedInStore(userId, { school_id: [610, 608] }))
   unmount = () => wrapper.unmount()
   await reLaunch({ url: '/pages/alumni/searchAlumni' })
   await settle()

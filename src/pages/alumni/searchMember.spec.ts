@@ -5,7 +5,7 @@ import { currentPage } from '@/kit'
 import { inputSearchText } from '@/kit/navBar'
 import { showToast } from '@/kit/feedback'
 import { settle } from '@/test/harness'
-import { openPageAs, sentRequests, to } from './components/assocShared/pageTest'
+import { openPageAs, sentRequests, to } from './__fixtures__/assocPages'
 
 vi.mock('@/kit/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/feedback')>()),

@@ -7,7 +7,7 @@ import { showToast } from '@/kit/feedback'
 import { installMedia } from '@/kit/media'
 import { navigateBack, reLaunch } from '@/kit/pageStack'
 import { mountApp, settle } from '@/test/harness'
-import { signedInStore } from '@/store/modules/trends/__fixtures__/signedIn'
+import { seededUserStore } from '@/test/session'
 import { submitProblem, TEXTS } from './reportForm'
 
 vi.mock('@/kit/pageStack', async (importOriginal) => ({
@@ -56,7 +56,7 @@ const reports = () => sent.filter((request) => request.path.endsWith('/generalre
 const uploads = () => sent.filter((request) => request.path.endsWith('/reportmaterial/'))
 
 async function openReport(query = 'ptype=2&id=1') {
-  const { wrapper } = mountApp(signedInStore())
+  const { wrapper } = mountApp(seededUserStore(1, { org_id: [1] }))
   unmount = () => wrapper.unmount()
   await reLaunch({ url: `/pages/message/report?${query}` })
   await settle()

@@ -2,13 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
-import { table } from '@mock/db'
-import type { SessionRow } from '@mock/auth'
 import { settings } from '@/config'
 import { $on, currentPage, switchTab } from '@/kit'
 import { loadingState, showModal, showToast } from '@/kit/feedback'
-import { createRootStore } from '@/store'
 import { mountApp, settle } from '@/test/harness'
+import { signedInStore } from '@/test/session'
 
 vi.mock('@/kit/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/feedback')>()),
@@ -31,16 +29,14 @@ afterEach(() => {
   modal.mockClear()
 })
 
-async function openTab(userId = 1, schools: number[] = [FZU, XMU], token = `tab-spec-${userId}-${Math.random()}`) {
-  if (token) table<SessionRow>('sessions').push({ token, userId })
-  const store = createRootStore()
-  store.commit('my/SET_TOKEN', { token })
-  store.commit('my/SET_USERDATA', { id: userId, token, org_id: [], school_id: schools, user: {} })
+/** `token` '' opens the tab after the session has lapsed. */
+async function openTab(userId = 1, schools: number[] = [FZU, XMU], token?: string) {
+  const store = signedInStore(userId, { school_id: schools }, token)
   const { wrapper } = mountApp(store)
   unmount = () => wrapper.unmount()
   await switchTab({ url: '/pages/tabBar/alumni' })
   await settle()
-  await vi.waitFor(() => expect(wrapper.find(`${TAB} [data-test="preview-alumni"]`).exists() || !token).toBe(true))
+  await vi.waitFor(() => expect(wrapper.find(`${TAB} [data-test="preview-alumni"]`).exists() || !store.state.my.token).toBe(true))
   return wrapper
 }
 
@@ -112,12 +108,7 @@ describe('alumni tab', () => {
 
   it('keeps the previews hidden behind "加载中" until all three lists have arrived', async () => {
     setFault('GET /station/contactstation/', { kind: 'code', code: 10020, errMsg: '联络站服务繁忙' }, 1)
-    const store = createRootStore()
-    const token = 'tab-spec-failing'
-    table<SessionRow>('sessions').push({ token, userId: 1 })
-    store.commit('my/SET_TOKEN', { token })
-    store.commit('my/SET_USERDATA', { id: 1, token, org_id: [], school_id: [FZU], user: {} })
-    const { wrapper } = mountApp(store)
+    const { wrapper } = mountApp(signedInStore(1, { school_id: [FZU] }))
     unmount = () => wrapper.unmount()
     await switchTab({ url: '/pages/tabBar/alumni' })
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '联络站服务繁忙' })))
@@ -142,12 +133,7 @@ describe('alumni tab', () => {
         return HttpResponse.json({ code: 10000, errMsg: '', results: [row], count: 1, next: '' })
       }),
     )
-    const store = createRootStore()
-    const token = 'tab-spec-stale'
-    table<SessionRow>('sessions').push({ token, userId: 1 })
-    store.commit('my/SET_TOKEN', { token })
-    store.commit('my/SET_USERDATA', { id: 1, token, org_id: [], school_id: [FZU], user: {} })
-    const { wrapper } = mountApp(store)
+    const { wrapper } = mountApp(signedInStore(1, { school_id: [FZU] }))
     unmount = () => wrapper.unmount()
     await switchTab({ url: '/pages/tabBar/alumni' })
     await switchTab({ url: '/pages/tabBar/my' })

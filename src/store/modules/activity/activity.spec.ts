@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { table } from '@mock/db'
-import type { SessionRow } from '@mock/auth'
 import { setFault } from '@mock/faults'
 import { createRootStore, resetUserState } from '@/store'
+import { signedInStore } from '@/test/session'
 import { TransportFailure } from '@/api'
 import type { ActivityDetail } from './state'
 import * as T from './types'
@@ -11,15 +10,6 @@ import { schools } from '@/data/schools/rows'
 import { findSchoolId } from '@/data/schoolCatalogue'
 
 type Store = ReturnType<typeof createRootStore>
-
-function signedIn(userId = 1, schools = [1]): Store {
-  const token = `activity-spec-${userId}`
-  table<SessionRow>('sessions').push({ token, userId })
-  const store = createRootStore()
-  store.commit('my/SET_TOKEN', { token })
-  store.commit('my/SET_USERDATA', { id: userId, token, org_id: [1], school_id: schools, user: {} })
-  return store
-}
 
 const activity = (store: Store) => (store.state as unknown as { activity: Record<string, unknown> }).activity
 
@@ -64,7 +54,7 @@ describe('getActivityList', () => {
   })
 
   it("resolves with an association's rows, resolved for the list, and stores nothing", async () => {
-    const store = signedIn()
+    const store = signedInStore(1, { org_id: [1], school_id: [1] })
     const rows = (await store.dispatch(`activity/${T.LIST_ACTIVITIES}`, { notStore: true, organization: '1' })) as ActivityDetail[]
     expect(rows.length).toBeGreaterThan(3)
     for (const row of rows) {
@@ -79,7 +69,7 @@ describe('getActivityList', () => {
 
   it("sends the session user's schools and stores by the presence of `organization`", async () => {
     const xmu = findSchoolId(schools, '厦门大学')!
-    const store = signedIn(1, [xmu])
+    const store = signedInStore(1, { org_id: [1], school_id: [xmu] })
     await expect(store.dispatch(`activity/${T.LIST_ACTIVITIES}`, { organization: '' })).resolves.toBeUndefined()
     const names = (field: string) => (activity(store)[field] as ActivityDetail[]).map((row) => row.name)
     expect(names('activityListWithAssociation')).toEqual(['厦大福州校友读书会'])
@@ -89,7 +79,7 @@ describe('getActivityList', () => {
   })
 
   it('resolves with nothing and shows nothing on a refusal; rejects without a network', async () => {
-    const store = signedIn()
+    const store = signedInStore(1, { org_id: [1], school_id: [1] })
     setFault('GET /act/plans/', { kind: 'code', code: 10005, errMsg: 'refused' }, 1)
     await expect(store.dispatch(`activity/${T.LIST_ACTIVITIES}`, { notStore: true, organization: '1' })).resolves.toBeUndefined()
     expect(document.querySelector('.van-toast')?.textContent ?? '').not.toContain('refused')

@@ -2,11 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
-import { table } from '@mock/db'
-import type { SessionRow } from '@mock/auth'
 import { showToast } from '@/kit/feedback'
 import { InvalidIdError, ReplyFailure, ReportedFailure, TransportFailure } from '@/api'
 import { createRootStore } from '@/store'
+import { signedInStore } from '@/test/session'
 import { settings } from '@/config'
 import { findOwnStation, type FriendRow } from '.'
 
@@ -22,14 +21,8 @@ const XMU = 608
 
 type Store = ReturnType<typeof createRootStore>
 
-function signedIn(userId = 1, schools = [FZU, XMU]): Store {
-  const token = `alumni-spec-${userId}-${Math.random()}`
-  table<SessionRow>('sessions').push({ token, userId })
-  const store = createRootStore()
-  store.commit('my/SET_TOKEN', { token })
-  store.commit('my/SET_USERDATA', { id: userId, token, org_id: [], school_id: schools, user: {} })
-  return store
-}
+const signedIn = (userId = 1, schools = [FZU, XMU]): Store =>
+  signedInStore(userId, { school_id: schools }, `alumni-spec-${userId}-${Math.random()}`)
 
 const alumniState = (store: Store) =>
   (store.state as unknown as { alumni: { AllSEList: FriendRow[]; checkedSE: object; SE_index: number; SEList: unknown[] } })

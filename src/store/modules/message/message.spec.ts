@@ -3,7 +3,7 @@ import { resetTables } from '@mock/db'
 import { setFault } from '@mock/faults'
 import { showToast } from '@/kit/feedback'
 import { ReplyFailure, ReportedFailure, TransportFailure } from '@/api'
-import { signedInStore } from '../trends/__fixtures__/signedIn'
+import { seededUserStore } from '@/test/session'
 import { fileFriends, LETTERS } from './letterGroups'
 import { APPLY_FRIEND, GET_USER_FRIENDS_LIST } from './actions'
 
@@ -38,7 +38,7 @@ describe('filing friends by letter', () => {
   })
 
   it('replaces the friend list whole and keeps it when a later call fails', async () => {
-    const store = signedInStore()
+    const store = seededUserStore(1, { org_id: [1] })
     await store.dispatch(`message/${GET_USER_FRIENDS_LIST}`, { user_id: 1 })
     const filed = store.state.message.friendList
     expect(filed.flatMap((group) => group.data.map((friend) => friend.id))).toEqual(expect.arrayContaining([5, 6]))
@@ -49,7 +49,7 @@ describe('filing friends by letter', () => {
   })
 
   it('forgets the friends at RESET_STATE', async () => {
-    const store = signedInStore()
+    const store = seededUserStore(1, { org_id: [1] })
     await store.dispatch(`message/${GET_USER_FRIENDS_LIST}`, { user_id: 1 })
     store.commit('message/RESET_STATE')
     expect(store.state.message.friendList.every((group) => group.data.length === 0)).toBe(true)
@@ -60,7 +60,7 @@ describe('message/APPLY_FRIEND', () => {
   const request = (friend_id: number) => ({ applicant_id: 1, friend_id, status: 1, verify_content: '' })
 
   it('resolves with the reply after showing "好友申请已发送" for 2000 ms', async () => {
-    const reply = await signedInStore().dispatch(`message/${APPLY_FRIEND}`, request(9))
+    const reply = await seededUserStore(1, { org_id: [1] }).dispatch(`message/${APPLY_FRIEND}`, request(9))
     expect(reply.code).toBe(10000)
     expect(toast).toHaveBeenCalledTimes(1)
     expect(toast).toHaveBeenCalledWith({ title: '好友申请已发送', icon: 'none', duration: 2000 })
@@ -70,13 +70,13 @@ describe('message/APPLY_FRIEND', () => {
     ['already friends', 5, '你们已经是好友了'],
     ['a request still waiting', 41, '已发送过好友申请，请等待对方处理'],
   ])('shows the errMsg for 5000 ms and rejects as reported when %s', async (_case, friendId, errMsg) => {
-    const outcome = signedInStore().dispatch(`message/${APPLY_FRIEND}`, request(friendId))
+    const outcome = seededUserStore(1, { org_id: [1] }).dispatch(`message/${APPLY_FRIEND}`, request(friendId))
     await expect(outcome).rejects.toBeInstanceOf(ReportedFailure)
     expect(toast).toHaveBeenCalledWith({ title: errMsg, icon: 'none', duration: 5000 })
   })
 
   it('refuses a second request to the same person', async () => {
-    const store = signedInStore()
+    const store = seededUserStore(1, { org_id: [1] })
     await store.dispatch(`message/${APPLY_FRIEND}`, request(9))
     await expect(store.dispatch(`message/${APPLY_FRIEND}`, request(9))).rejects.toBeInstanceOf(ReportedFailure)
   })
@@ -87,7 +87,7 @@ describe('message/APPLY_FRIEND', () => {
   ])('rejects without a toast on %s', async (_case, fault, failure) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     setFault('POST /user/applyfriend/', fault, 1)
-    await expect(signedInStore().dispatch(`message/${APPLY_FRIEND}`, request(9))).rejects.toBeInstanceOf(failure)
+    await expect(seededUserStore(1, { org_id: [1] }).dispatch(`message/${APPLY_FRIEND}`, request(9))).rejects.toBeInstanceOf(failure)
     expect(toast).not.toHaveBeenCalled()
   })
 })

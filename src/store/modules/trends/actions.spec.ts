@@ -6,7 +6,7 @@ import { resetTables } from '@mock/db'
 import { showToast } from '@/kit/feedback'
 import { settings } from '@/config'
 import { TransportFailure } from '@/api'
-import { signedInStore } from './__fixtures__/signedIn'
+import { seededUserStore } from '@/test/session'
 import type { Trend } from './types'
 
 vi.mock('@/kit/feedback', async (importOriginal) => ({
@@ -50,7 +50,7 @@ const orgQuery = (refresh: boolean) => ({ user_org_list: [1], self_user_id: 1, r
 
 describe('trends/getOrgTrendList', () => {
   it('loads the first page, normalised, and then follows the service\'s next page to the end', async () => {
-    const store = signedInStore()
+    const store = seededUserStore(1, { org_id: [1] })
     const seen = watchRequests()
     const first: Trend[] = await store.dispatch('trends/getOrgTrendList', orgQuery(true))
     expect(first).toHaveLength(10)
@@ -82,14 +82,14 @@ describe('trends/getOrgTrendList', () => {
     standIn.use(
       http.post(`${settings.dynamicUrl}${ORG_PATH}`, () => HttpResponse.json({ code: 10000, errMsg: '', results: [], next })),
     )
-    const store = signedInStore()
+    const store = seededUserStore(1, { org_id: [1] })
     await store.dispatch('trends/getOrgTrendList', orgQuery(true))
     expect(store.state.trends.orgNextPageTrendListUrl).toBe('')
     expect(await store.dispatch('trends/getOrgTrendList', orgQuery(false))).toBeUndefined()
   })
 
   it('yields an empty list on a refusal, quietly, and keeps the next page of the last good reply', async () => {
-    const store = signedInStore()
+    const store = seededUserStore(1, { org_id: [1] })
     await store.dispatch('trends/getOrgTrendList', orgQuery(true))
     const next = store.state.trends.orgNextPageTrendListUrl
     setFault(`POST ${ORG_PATH}`, { kind: 'code', code: 10500, errMsg: '服务繁忙' }, 1)
@@ -101,7 +101,7 @@ describe('trends/getOrgTrendList', () => {
   it('rejects when no reply comes', async () => {
     setFault(`POST ${ORG_PATH}`, { kind: 'network' }, 1)
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    await expect(signedInStore().dispatch('trends/getOrgTrendList', orgQuery(true))).rejects.toBeInstanceOf(TransportFailure)
+    await expect(seededUserStore(1, { org_id: [1] }).dispatch('trends/getOrgTrendList', orgQuery(true))).rejects.toBeInstanceOf(TransportFailure)
   })
 })
 
@@ -109,27 +109,27 @@ describe('trends/createTrend', () => {
   const share = { user_id: 1, d_type: 6, type: 'association', platform: 1, link_info: '{"id":1}', user_org_list: [1], school_list: [] }
 
   it('yields true once the trend is created, and it shows on the association\'s feed', async () => {
-    const store = signedInStore()
+    const store = seededUserStore(1, { org_id: [1] })
     expect(await store.dispatch('trends/createTrend', share)).toBe(true)
     const feed: Trend[] = await store.dispatch('trends/getOrgTrendList', orgQuery(true))
     expect(feed[0]).toMatchObject({ d_type: 6, type: 'shareCreateOrganization', associationDetail: { id: 1 } })
   })
 
   it('shows the errMsg of a refusal and yields nothing', async () => {
-    const store = signedInStore()
+    const store = seededUserStore(1, { org_id: [1] })
     expect(await store.dispatch('trends/createTrend', { ...share, user_id: 2 })).toBeUndefined()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '无权发布', icon: 'none' }))
   })
 })
 
 describe('likes and votes', () => {
-  async function feedOf(store: ReturnType<typeof signedInStore>) {
+  async function feedOf(store: ReturnType<typeof seededUserStore>) {
     const feed: Trend[] = await store.dispatch('trends/getOrgTrendList', orgQuery(true))
     return feed
   }
 
   it('likes and unlikes, each time handing back a new record', async () => {
-    const store = signedInStore()
+    const store = seededUserStore(1, { org_id: [1] })
     const target = (await feedOf(store)).find((row) => !row.is_liked)!
     const liked: Trend = await store.dispatch('trends/addItemLike', {
       ikey: target.id, ptype: 0, user_id: 1, obj_creator_id: target.user?.user_id, dynamic_content: target.content, which_terminal: 1, stateData: target,
@@ -149,7 +149,7 @@ describe('likes and votes', () => {
   })
 
   it('puts a vote into the feed entry at its position only when that entry is the voted trend', async () => {
-    const store = signedInStore()
+    const store = seededUserStore(1, { org_id: [1] })
     const feed = await feedOf(store)
     const index = feed.findIndex((row) => row.d_type === 2 && row.user_vote!.length === 0)
     const voteTrend = feed[index]
@@ -171,7 +171,7 @@ describe('likes and votes', () => {
   })
 
   it('leaves the feed alone when the position holds another trend', async () => {
-    const store = signedInStore()
+    const store = seededUserStore(1, { org_id: [1] })
     const feed = await feedOf(store)
     const voteTrend = feed.find((row) => row.d_type === 2 && row.user_vote!.length === 0)!
     store.commit('trends/GET_TREND_LIST', feed)

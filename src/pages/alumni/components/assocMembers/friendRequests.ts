@@ -4,10 +4,9 @@
  */
 import { reactive } from 'vue'
 import { useStore } from 'vuex'
-import { SUCCESS_CODE, type ServerReply } from '@/api'
+import { showFailure, SUCCESS_CODE, type ServerReply } from '@/api'
 import type { RootState } from '@/store/rootState'
 import type { MemberRow } from '@/store/modules/alumni'
-import { showFailure } from '../assocShared/showFailure'
 import { viewerOf } from '../assocShared/viewer'
 import { RELATION } from './memberRelation'
 

@@ -17,7 +17,7 @@ import {
   type Sender,
 } from './applyAssociation'
 import type { AssociationForm } from './formChecks'
-import { standInUploads } from './standInUploads'
+import { standInUploads } from './__fixtures__/standInUploads'
 
 const TOKEN = 'apply-spec-token'
 const sender: Sender = { base: settings.tqUrl, token: TOKEN, creatorId: 1, phone: '13800000001' }

@@ -3,8 +3,8 @@
  * tested first and then the real name; the form opens only when both hold.
  */
 import type { Dispatch } from 'vuex'
-import { failureText, SUCCESS_CODE, type ServerReply } from '@/api'
-import { navigateTo, showToast } from '@/kit'
+import { showFailure, SUCCESS_CODE, type ServerReply } from '@/api'
+import { navigateTo } from '@/kit'
 import { validateRealname, validateSchool, type CertificationFlags } from '@/utils/certification'
 
 export const CREATE_ASSOCIATION_URL = '/pages/alumni/createAlumni'
@@ -14,8 +14,7 @@ export async function openAssociationForm(dispatch: Dispatch, userId: unknown): 
   try {
     reply = await dispatch('my/USER_PERSONAL_INFORMATION', { user_id: userId })
   } catch (error) {
-    const text = failureText(error)
-    if (text) showToast({ title: text, icon: 'none' })
+    showFailure(error)
     return
   }
   // a refusal has shown its errMsg already

@@ -5,14 +5,8 @@
  */
 import { ref, shallowRef, type Ref } from 'vue'
 import type { Dispatch } from 'vuex'
-import { failureText, type ServerReply } from '@/api'
-import { showToast } from '@/kit'
+import { showFailure, type ServerReply } from '@/api'
 import { latestReply } from './latestReply'
-
-export function reportFailure(error: unknown): void {
-  const text = failureText(error)
-  if (text) showToast({ title: text, icon: 'none' })
-}
 
 export function useListRequest<Row>(
   dispatch: Dispatch,
@@ -32,7 +26,7 @@ export function useListRequest<Row>(
       rows.value = keep(Array.isArray(reply.results) ? reply.results : [])
       loaded.value = true
     } catch (error) {
-      if (isLatest()) reportFailure(error)
+      if (isLatest()) showFailure(error)
     }
   }
 

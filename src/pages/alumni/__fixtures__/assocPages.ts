@@ -1,26 +1,14 @@
 /**
- * For the association pages' tests: a signed-in demo user (a session of the stand-in backend and
- * the account module's session record), the app mounted around one page, and the paths of the
- * requests sent from now on.
+ * For the association pages' tests: the app mounted around one page as a seeded user, and the
+ * paths of the requests sent from now on.
  */
 import { standIn } from '@mock/node'
-import { openSession, userById } from '@mock/accountStore'
-import { createRootStore } from '@/store'
 import { reLaunch } from '@/kit'
 import { mountApp, settle } from '@/test/harness'
+import { seededUserStore } from '@/test/session'
 
 export async function openPageAs(userId: number, url: string) {
-  const token = openSession(userId)
-  const user = userById(userId)
-  const store = createRootStore()
-  store.commit('my/SET_TOKEN', { token })
-  store.commit('my/SET_USERDATA', {
-    id: userId,
-    token,
-    org_id: [...(user?.org_id ?? [])],
-    school_id: [...(user?.school_id ?? [])],
-    user: { id: userId, username: user?.username ?? '', avatar: user?.avatar ?? '' },
-  })
+  const store = seededUserStore(userId)
   const { wrapper } = mountApp(store)
   await reLaunch({ url })
   await settle()

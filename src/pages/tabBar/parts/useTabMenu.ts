@@ -1,0 +1,16 @@
+/** A tab's drop-down menu: the bar's first button opens and closes it; the tour holds it open. */
+import { ref } from 'vue'
+import { onNavigationBarButtonTap } from '@/kit'
+import type { TourMenu } from '@/pages/guide/tourHosts'
+
+export function useTabMenu() {
+  const menuOpen = ref(false)
+  const menu: TourMenu = {
+    open: () => (menuOpen.value = true),
+    close: () => (menuOpen.value = false),
+  }
+  onNavigationBarButtonTap(({ index }) => {
+    if (index === 0) menuOpen.value = !menuOpen.value
+  })
+  return { menuOpen, menu }
+}
