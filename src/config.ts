@@ -15,7 +15,8 @@ export const settings = {
   commentUrl: `https://${host}`,
   shareUrl: `https://${host}/c_share/#/`,
   appLogoUrl: env.VITE_LOGO_URL || `https://${host}/static/logo.png`,
-  appkeyWx: env.VITE_MAP_KEY || '0f3c2b5a9e8d47c1b6a2d4e8f0c1a3b5',
+  /** empty: no map place search */
+  appkeyWx: env.VITE_MAP_KEY || '',
   /** true: the app answers its own requests through the stand-in backend in mock/ */
   useStandIn: env.VITE_STAND_IN !== 'false',
 } as const

@@ -63,7 +63,7 @@ describe('network watcher', () => {
     ['a disconnected socket reconnects and the indicator waits for its heartbeat', false, 1, true],
     ['a connected socket is left alone and the indicator hides', true, 0, false],
   ])('when the network returns, %s', async (_case, isconnect, reconnects, indicatorStays) => {
-    const socket = { isconnect, nrconnect: vi.fn() }
+    const socket = { isconnect, nrconnect: vi.fn(), close: vi.fn() }
     setChatSocket(socket)
     const { change } = await watching('wifi')
     change(false)

@@ -1,6 +1,7 @@
 /** The root store: configuration, the guide flag, the phone's metrics, option lists and six modules. */
 import { createStore, useStore, type Store } from 'vuex'
 import { createRootState, type PhoneMsg, type RootState } from './rootState'
+import { closeChatSocket } from '@/common/socketRegistry'
 import { my, resetOnUserChange, type MyState } from './modules/my'
 import { alumni, type AlumniState } from './modules/alumni'
 import { trends, type TrendsState } from './modules/trends'
@@ -34,7 +35,7 @@ export function createRootStore(): AppStore {
       },
     },
     modules: { my, alumni, trends, message, activity, homepage },
-    plugins: [resetOnUserChange(MODULE_NAMES)],
+    plugins: [resetOnUserChange(MODULE_NAMES, closeChatSocket)],
   }) as AppStore
 }
 
@@ -46,7 +47,8 @@ export function useAppStore(): AppStore {
 /** The app's one store; created at start-up before any page. */
 export const store = createRootStore()
 
-/** Forgets what belongs to the user in every module (logout or a change of user). */
+/** Forgets what belongs to the user in every module and closes his chat socket. */
 export function resetUserState(target: AppStore = store): void {
   for (const name of MODULE_NAMES) target.commit(`${name}/RESET_STATE`)
+  closeChatSocket()
 }

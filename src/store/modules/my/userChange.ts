@@ -1,14 +1,15 @@
 /**
  * A change of user clears what the other modules hold for the previous one, and the education
  * working copies of this module: whenever the session user record is replaced by one with another
- * id (a login as someone else, or logout).
+ * id (a login as someone else, or logout). `onChange` lets the app close what belongs to the
+ * previous user outside the store (the chat socket).
  */
 import type { Plugin } from 'vuex'
 import type { RootState } from '../../rootState'
 import type { MyState } from './state'
 import { DEL_EDU, DEL_EDU_LIST, SET_USERDATA } from './types'
 
-export function resetOnUserChange(moduleNames: readonly string[]): Plugin<RootState> {
+export function resetOnUserChange(moduleNames: readonly string[], onChange: () => void = () => {}): Plugin<RootState> {
   return (store) => {
     const session = () => (store.state as RootState & { my: MyState }).my.userData
     let lastId = session().id
@@ -21,6 +22,7 @@ export function resetOnUserChange(moduleNames: readonly string[]): Plugin<RootSt
       for (const name of moduleNames) if (name !== 'my') store.commit(`${name}/RESET_STATE`)
       store.commit(`my/${DEL_EDU}`, {})
       store.commit(`my/${DEL_EDU_LIST}`, [])
+      onChange()
     })
   }
 }
