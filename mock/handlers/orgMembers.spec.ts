@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/config'
 import { openSession } from '../accountStore'
-import { table } from '../db'
-import { MEMBER_RELATIONS, type RelationRow } from '../seed/orgMembers'
 
 const api = settings.tqUrl
 
@@ -65,10 +63,23 @@ describe('member list', () => {
     expect([relation(1), relation(40), relation(41), relation(42), relation(43)]).toEqual(['', '加好友', '已申请', '发信息', '加好友'])
   })
 
-  it('follows the relation table as the friend data changes it', async () => {
-    table<RelationRow>(MEMBER_RELATIONS).find((row) => row.user_id === 40)!.close_status = 1
-    const rows: { id: number; is_friend: string }[] = (await as(1).get('/org/member/?org_id=1&grade=2010&city_id=263')).results
-    expect(rows.find((row) => row.id === 40)?.is_friend).toBe('已申请')
+  it('shows a friend request sent from the list as sent on the next load, to any member', async () => {
+    const viewer = as(1)
+    // 40 is a seeded stranger of user 1, 21 a member outside the seeded relations
+    for (const friendId of [40, 21]) {
+      expect((await viewer.post('/user/applyfriend/', { applicant_id: 1, friend_id: friendId, status: 1, verify_content: '' })).code).toBe(10000)
+    }
+    const rows: { id: number; is_friend: string }[] = (await viewer.get('/org/member/?org_id=1&p=1&page_size=200')).results
+    const relation = (id: number) => rows.find((row) => row.id === id)?.is_friend
+    expect([relation(40), relation(21)]).toEqual(['已申请', '已申请'])
+  })
+
+  it('shows the friendship once the member accepts', async () => {
+    const reply = await as(1).post('/user/applyfriend/', { applicant_id: 1, friend_id: 22, status: 1, verify_content: '' })
+    const member = as(22)
+    expect((await member.post('/user/friend/', { user_id: 22, applied_id: reply.results.id, status: 2 })).code).toBe(10000)
+    const rows: { id: number; is_friend: string }[] = (await as(1).get('/org/member/?org_id=1&p=1&page_size=200')).results
+    expect(rows.find((row) => row.id === 22)?.is_friend).toBe('发信息')
   })
 
   it.each([

@@ -11,23 +11,14 @@ import { personOf } from '../people'
 import { ASSOCIATIONS, type AssociationRow } from '../seed/alumni'
 import { ANNOUNCEMENTS, type ArticleRow } from '../seed/orgArticles'
 import type { UserRow } from '../seed/users'
-import {
-  MEMBER_RELATIONS,
-  MEMBERSHIPS,
-  memberUsers,
-  seedMemberships,
-  seedRelations,
-  type CloseStatus,
-  type MembershipRow,
-  type RelationRow,
-} from '../seed/orgMembers'
+import { closeStatusOf } from '../seed/friends'
+import { MEMBERSHIPS, memberUsers, seedMemberships, type MembershipRow } from '../seed/orgMembers'
 
 addSeeder((tables) => {
   const associations = Array.isArray(tables[ASSOCIATIONS]) ? (tables[ASSOCIATIONS] as AssociationRow[]) : []
   const memberships = seedMemberships(associations)
   tables[MEMBERSHIPS] = memberships
   tables.sequences[MEMBERSHIPS] = memberships.length + 1
-  tables[MEMBER_RELATIONS] = seedRelations()
   // the account area keeps the users; the members join its table when it has one
   if (!Array.isArray(tables.users)) return
   const users = tables.users as UserRow[]
@@ -58,18 +49,16 @@ const membershipOf = (orgId: number, userId: number) =>
 
 const isMember = (orgId: number, userId: number) => membershipOf(orgId, userId)?.status === 'member'
 
-function closeStatus(viewerId: number, userId: number): CloseStatus {
-  const row = table<RelationRow>(MEMBER_RELATIONS).find((item) => item.viewer_id === viewerId && item.user_id === userId)
-  return row?.close_status ?? 0
-}
-
-/** The viewer's relation to a member as the member list words it; nothing for the viewer himself. */
+/**
+ * The viewer's relation to a member as the member list words it, from the friendships and friend
+ * requests as they stand; nothing for the viewer himself.
+ */
 function relationText(viewerId: number, userId: number): string {
   if (viewerId === userId) return ''
-  switch (closeStatus(viewerId, userId)) {
-    case 1:
+  switch (closeStatusOf(viewerId, userId)) {
+    case '1':
       return '已申请'
-    case 2:
+    case '2':
       return '发信息'
     default:
       return '加好友'

@@ -8,7 +8,7 @@
  */
 import { addSeeder, nextId, table } from '../db'
 import { ACCOUNTS } from './accounts'
-import { MEMBER_PEOPLE, MEMBER_RELATIONS, closeStatusToCertified, type RelationRow } from './orgMembers'
+import { MEMBER_PEOPLE, closeStatusToCertified } from './orgMembers'
 
 export const FRIENDSHIPS = 'friendships'
 export const FRIEND_REQUESTS = 'friendRequests'
@@ -89,17 +89,9 @@ export function closeStatusOf(viewer: number, other: number): CloseStatus {
   return '0'
 }
 
-/** The association members' relation rows follow the friend data (a row is kept per viewer and member). */
-function syncMemberRelation(viewer: number, other: number): void {
-  const rows = table<RelationRow>(MEMBER_RELATIONS)
-  const row = rows.find((entry) => entry.viewer_id === viewer && entry.user_id === other)
-  if (row) row.close_status = Number(closeStatusOf(viewer, other)) as RelationRow['close_status']
-}
-
 export function addFriendRequest(applicant_id: number, friend_id: number, verify_content: string, create_time: string): FriendRequestRow {
   const row: FriendRequestRow = { id: nextId(FRIEND_REQUESTS), applicant_id, friend_id, status: 1, verify_content, create_time }
   friendRequests().push(row)
-  syncMemberRelation(applicant_id, friend_id)
   return row
 }
 
@@ -109,6 +101,4 @@ export function answerFriendRequest(row: FriendRequestRow, status: 2 | 3, create
   if (status === 2 && !areFriends(row.applicant_id, row.friend_id)) {
     friendships().push({ ...pair(row.applicant_id, row.friend_id), create_time })
   }
-  syncMemberRelation(row.applicant_id, row.friend_id)
-  syncMemberRelation(row.friend_id, row.applicant_id)
 }

@@ -14,7 +14,6 @@ import type { AssociationRow } from './alumni'
 import { avatarUrl, channelId, type Place, type UserRow } from './users'
 
 export const MEMBERSHIPS = 'orgMemberships'
-export const MEMBER_RELATIONS = 'orgMemberRelations'
 
 export type MembershipStatus = 'member' | 'review'
 
@@ -33,12 +32,6 @@ export interface MembershipRow {
 
 /** The viewer's relation to another user: 0 none, 1 request sent, 2 friends, 3 may ask again. */
 export type CloseStatus = 0 | 1 | 2 | 3
-
-export interface RelationRow {
-  viewer_id: number
-  user_id: number
-  close_status: CloseStatus
-}
 
 /** Cities members live in: names, picker positions and codes of the area tables. */
 export const CITIES = {
@@ -165,15 +158,6 @@ export function seedMemberships(associations: readonly AssociationRow[]): Member
     listed?.review.forEach((userId, at) => add(association.id, userId, 'review', at + 20))
   }
   return rows
-}
-
-/** The relations of user 1 to the members 40-79 (friends, requests sent, and so on). */
-export function seedRelations(): RelationRow[] {
-  return MEMBER_PEOPLE.map(([id]) => ({
-    viewer_id: ACCOUNTS.certified.id,
-    user_id: id,
-    close_status: closeStatusToCertified(id),
-  }))
 }
 
 function placeOf(name: CityName): Place {

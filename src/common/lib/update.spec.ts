@@ -173,6 +173,32 @@ describe('optional update', () => {
   })
 })
 
+describe('the downloaded package', () => {
+  it.each([
+    ['installed', async () => undefined, 200],
+    ['refused by the installer', async () => Promise.reject(new Error('bad package')), 200],
+    ['answered with 404', async () => undefined, 404],
+  ])('is let go once the install step has settled: %s', async (_name, outcome, status) => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL')
+    let revokedBeforeInstall = 0
+    const installPackage = vi.fn(async () => {
+      revokedBeforeInstall = revoke.mock.calls.length
+      await outcome()
+    })
+    phone({ installPackage })
+    answerCheck(offer())
+    servePackage(status)
+    let created = ''
+    const create = URL.createObjectURL.bind(URL)
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => (created = create(blob)))
+    vi.mocked(showModal).mockResolvedValue(answer(true))
+    await Update()
+    expect(created).toMatch(/^blob:/)
+    expect(revoke.mock.calls).toEqual([[created]])
+    expect(revokedBeforeInstall).toBe(0)
+  })
+})
+
 describe('forced update', () => {
   it('has no cancel button, keeps the back key, and after a failure offers the dialog again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })

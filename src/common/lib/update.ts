@@ -6,6 +6,7 @@
  */
 import {
   device, downloadFile, hideLoading, setBackInterceptor, setStorageSync, showLoading, showModal, showToast,
+  type DownloadResponse,
 } from '@/kit'
 import { errorCheck, post } from './request'
 
@@ -38,23 +39,30 @@ function installFailure(error: unknown): string {
   return `更新失败！错误信息[${text(code) || -1}]：${text(message) || text(error)}`
 }
 
+/** A downloaded package held in memory (a blob: address) is let go once nothing reads it any more. */
+function release(file: string): void {
+  if (file.startsWith('blob:')) URL.revokeObjectURL(file)
+}
+
 /** Downloads and installs the package; the failure text, or '' once the app restarts. */
 async function install(address: string): Promise<string> {
   showLoading({ title: '正在安装更新...', mask: true })
   try {
     if (!isHttps(address)) return DOWNLOAD_FAILED
-    let file: string
+    let download: DownloadResponse
     try {
-      const download = await downloadFile({ url: address })
-      if (download.statusCode !== 200) return DOWNLOAD_FAILED
-      file = download.tempFilePath
+      download = await downloadFile({ url: address })
     } catch {
       return DOWNLOAD_FAILED
     }
+    const file = download.tempFilePath
     try {
+      if (download.statusCode !== 200) return DOWNLOAD_FAILED
       await device.installPackage(file)
     } catch (error) {
       return installFailure(error)
+    } finally {
+      release(file)
     }
   } finally {
     hideLoading()

@@ -71,15 +71,16 @@ describe('SMS code button', () => {
   })
 
   it.each([
-    ['a failure code', { kind: 'code' as const, code: 10002, errMsg: '该手机号未注册' }],
-    ['a transport failure', { kind: 'network' as const }],
-  ])('starts no countdown after %s', async (_case, fault) => {
+    ['a failure code', { kind: 'code' as const, code: 10002, errMsg: '该手机号未注册' }, '该手机号未注册'],
+    ['a transport failure', { kind: 'network' as const }, '网络错误，请检查网络后重试'],
+  ])('starts no countdown after %s and says why once', async (_case, fault, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     setFault('GET /message/smscode/', fault)
     const wrapper = button(KNOWN)
     await tap(wrapper)
     expect(label(wrapper)).toBe('获取验证码')
     expect(disabled(wrapper)).toBe(false)
+    expect(vi.mocked(showToast).mock.calls.map(([options]) => options.title)).toEqual([message])
   })
 
   it('ends a running countdown at once when told to', async () => {

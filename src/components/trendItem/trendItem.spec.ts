@@ -273,15 +273,30 @@ describe('votes', () => {
     expect(wrapper.get('.vote-sum').text()).toMatch(/^\d+人参与了投票$/)
   })
 
-  it('takes no further vote after a refused one', async () => {
-    setFault('POST /api/user_vote/save_options/', { kind: 'code', code: 10500, errMsg: '投票失败' })
+  it('sends one vote while the first is out', async () => {
+    setFault('POST /api/user_vote/save_options/', { kind: 'delay', ms: 40 }, 1)
+    const { wrapper } = await openVote('pages/alumni/alumniDetail')
+    await wrapper.findAll('[data-test="vote-option"]')[0].trigger('click')
+    await wrapper.findAll('[data-test="vote-option"]')[1].trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('[data-test="vote-option"]').exists()).toBe(false))
+    expect(requests.filter((path) => path.endsWith('/save_options/'))).toHaveLength(1)
+    expect(wrapper.findAll('[data-test="vote-result"]')[0].classes()).toContain('chosen')
+  })
+
+  it.each([
+    ['a refused vote', { kind: 'code' as const, code: 10500, errMsg: '投票失败' }],
+    ['a vote lost to the network', { kind: 'network' as const }],
+  ])('takes the vote again after %s', async (_case, fault) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    setFault('POST /api/user_vote/save_options/', fault, 1)
     const { wrapper } = await openVote('pages/alumni/alumniDetail')
     await wrapper.findAll('[data-test="vote-option"]')[0].trigger('click')
     await flushPromises()
+    expect(wrapper.findAll('[data-test="vote-option"]')).toHaveLength(3)
     await wrapper.findAll('[data-test="vote-option"]')[1].trigger('click')
     await flushPromises()
-    expect(requests.filter((path) => path.endsWith('/save_options/'))).toHaveLength(1)
-    expect(wrapper.findAll('[data-test="vote-option"]')).toHaveLength(3)
+    expect(requests.filter((path) => path.endsWith('/save_options/'))).toHaveLength(2)
+    expect(wrapper.findAll('[data-test="vote-result"]')[1].classes()).toContain('chosen')
   })
 
   it('offers no options once the viewer has voted', () => {

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
 import { table } from '@mock/db'
 import { ANNOUNCEMENTS } from '@mock/seed/orgArticles'
+import { settings } from '@/config'
 import { currentPage } from '@/kit'
 import { showToast } from '@/kit/feedback'
 import { settle } from '@/test/harness'
@@ -150,6 +152,34 @@ describe('loading', () => {
     expect(empty.find(`${PAGE} [data-test="null-list"]`).text()).toContain('动态有点冷清呢~')
     expect(empty.find(`${PAGE} [data-test="null-list"]`).text()).toContain('发个近照召唤好友吧~')
     expect(empty.find(`${PAGE} [data-test="null-list-button"]`).text()).toBe('发表动态')
+  })
+})
+
+describe('the association id', () => {
+  it.each([
+    ['missing', ''],
+    ['empty', '?id='],
+    ['not a number', '?id=abc'],
+    ['zero', '?id=0'],
+    ['a path', `?id=${encodeURIComponent('1/../2')}`],
+  ])('when %s, says "参数错误" once and sends nothing, not even from "+加入"', async (_case, query) => {
+    const sent = sentRequests()
+    const opened = await openPageAs(3, `/pages/alumni/alumniDetail${query}`)
+    unmount = () => opened.wrapper.unmount()
+    const body = opened.wrapper.find(`${PAGE} [data-test="home-body"]`)
+    ;(body.element as HTMLElement).scrollTop = 51
+    await body.trigger('scroll')
+    expect(shows(opened.wrapper, 'join-button')).toBe(true)
+    await tap(opened.wrapper, 'join-button')
+    expect(toasts()).toEqual(['参数错误'])
+    expect(sent).toEqual([])
+  })
+
+  it('shows the page for a success reply without a detail record', async () => {
+    standIn.use(http.get(`${settings.tqUrl}/org/info/:id/`, () => HttpResponse.json({ code: 10000, errMsg: '', results: null })))
+    const wrapper = await openHome(1)
+    expect(wrapper.find(`${PAGE} [data-test="assoc-name"]`).text()).toBe('')
+    expect(toasts()).toEqual([])
   })
 })
 

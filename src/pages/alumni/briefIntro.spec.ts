@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { DropdownItem } from 'vant'
 import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
+import { settings } from '@/config'
 import { currentPage } from '@/kit'
 import { showToast } from '@/kit/feedback'
 import cityPicker from '@/components/cityPicker/cityPicker.vue'
@@ -71,6 +73,29 @@ describe('introduction', () => {
     await settle()
     expect(currentPage()?.path).toBe('pages/alumni/NewsDetail')
     expect(currentPage()?.query).toMatchObject({ type: '3' })
+  })
+
+  it('shows the rules when the information reply carries no record', async () => {
+    standIn.use(http.get(`${settings.tqUrl}/org/info/`, () => HttpResponse.json({ code: 10000, errMsg: '', results: null })))
+    const { wrapper } = await openPageAs(3, '/pages/alumni/briefIntro?id=1&hasJoin=3')
+    unmount = () => wrapper.unmount()
+    await vi.waitFor(() => expect(wrapper.findAll(`${PAGE} [data-test="rule-row"]`)).toHaveLength(4))
+    expect(find(wrapper, 'intro-name').text()).toBe('')
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['missing', 'hasJoin=1'],
+    ['not a number', 'id=1a&hasJoin=1'],
+  ])('with the association id %s, says "参数错误" once and sends nothing, not even for a filter', async (_case, query) => {
+    const sent = sentRequests()
+    const { wrapper } = await openPageAs(1, `/pages/alumni/briefIntro?${query}`)
+    unmount = () => wrapper.unmount()
+    await find(wrapper, 'intro-tab-1').trigger('click')
+    wrapper.findAllComponents(DropdownItem)[0].vm.$emit('update:modelValue', 111)
+    await settle()
+    expect(toast.mock.calls.map(([options]) => options.title)).toEqual(['参数错误'])
+    expect(sent).toEqual([])
   })
 
   it('opens the member search with the association id', async () => {

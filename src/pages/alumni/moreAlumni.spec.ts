@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { Picker } from 'vant'
 import { standIn } from '@mock/node'
+import { setFault } from '@mock/faults'
 import { settings } from '@/config'
 import { $on, currentPage, pressBack, reLaunch } from '@/kit'
 import { overlayState } from '@/kit/overlays'
-import { showModal } from '@/kit/feedback'
+import { loadingState, showModal } from '@/kit/feedback'
 import { mountApp, settle } from '@/test/harness'
 import { signedInStore } from '@/test/session'
 
@@ -134,6 +135,23 @@ describe('bar buttons', () => {
     const wrapper = await openList()
     await wrapper.find(`${PAGE} [data-test="nav-button-1"]`).trigger('click')
     await vi.waitFor(() => expect(currentPage()?.path).toBe('pages/alumni/searchAlumni'))
+  })
+})
+
+describe('a failed list', () => {
+  it.each([
+    ['refused', { kind: 'code' as const, code: 10020, errMsg: '校友会服务繁忙' }],
+    ['lost to the network', { kind: 'network' as const }],
+  ])('when %s, shows neither rows nor the empty state, takes "加载中" down, and a refresh asks again', async (_case, fault) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    setFault('GET /org/alumniassociation/', fault, 1)
+    const wrapper = await openList()
+    await vi.waitFor(() => expect(loadingState.visible).toBe(false))
+    expect(wrapper.find(`${PAGE} [data-test="association-row"], ${PAGE} [data-test="null-list"]`).exists()).toBe(false)
+    currentPage()!.context.fire('pullDownRefresh')
+    expect(loadingState).toMatchObject({ visible: true, title: '加载中' })
+    await vi.waitFor(() => expect(names(wrapper)).toHaveLength(8))
+    expect(loadingState.visible).toBe(false)
   })
 })
 

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
+import { settings } from '@/config'
 import { $on, currentPage, reLaunch } from '@/kit'
 import { loadingState, showToast } from '@/kit/feedback'
 import { mountApp, settle } from '@/test/harness'
@@ -51,12 +53,38 @@ describe('school detail', () => {
     expect(loadingState.visible).toBe(false)
   })
 
-  it('waits behind "加载中" while the call is refused, and the toast says why', async () => {
-    setFault(SCHOOL, { kind: 'code', code: 10009, errMsg: '该学校不存在' })
-    const wrapper = await openSchool('610')
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '该学校不存在' })))
-    expect(wrapper.find(`${PAGE} [data-test="school-detail"]`).exists()).toBe(false)
+  it('shows "加载中" while the first load is out', async () => {
+    setFault(SCHOOL, { kind: 'delay', ms: 60_000 })
+    await openSchool('610')
     expect(loadingState).toMatchObject({ visible: true, title: '加载中', mask: false })
+  })
+
+  it.each([
+    ['refused', { kind: 'code' as const, code: 10009, errMsg: '该学校不存在' }, '该学校不存在'],
+    ['lost to the network', { kind: 'network' as const }, '网络错误，请检查网络后重试'],
+  ])('keeps the content hidden after a load %s, takes "加载中" down, and a refresh shows the school', async (_case, fault, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    setFault(SCHOOL, fault, 1)
+    const wrapper = await openSchool('610')
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: message })))
+    await settle()
+    expect(wrapper.find(`${PAGE} [data-test="school-detail"]`).exists()).toBe(false)
+    expect(loadingState.visible).toBe(false)
+    currentPage()!.context.fire('pullDownRefresh')
+    await vi.waitFor(() => expect(field(wrapper, 'name').text()).toBe('福州大学'))
+  })
+
+  it.each([
+    ['null', null],
+    ['missing', undefined],
+    ['a list', []],
+    ['a bare text', 'x'],
+  ])('takes a success reply whose results are %s as no record', async (_case, results) => {
+    standIn.use(http.get(`${settings.tqUrl}/user/school/:id/`, () => HttpResponse.json({ code: 10000, errMsg: '', results })))
+    const wrapper = await openSchool('610')
+    await vi.waitFor(() => expect(loadingState.visible).toBe(false))
+    expect(wrapper.find(`${PAGE} [data-test="school-detail"]`).exists()).toBe(false)
+    expect(toast).not.toHaveBeenCalled()
   })
 
   it('refuses an id that cannot go into the address, without a request', async () => {

@@ -24,9 +24,9 @@ afterEach(() => {
   toast.mockClear()
 })
 
-async function openSearch() {
+async function openSearch(query = '?id=1') {
   const sent = sentRequests()
-  const { wrapper } = await openPageAs(1, '/pages/alumni/searchMember?id=1')
+  const { wrapper } = await openPageAs(1, `/pages/alumni/searchMember${query}`)
   unmount = () => wrapper.unmount()
   const page = currentPage()!
   const type = (text: string) => inputSearchText(page, text)
@@ -95,6 +95,18 @@ describe('member search', () => {
     await vi.waitFor(() => expect(toasts()).toContain(message))
     await search.tapSearch()
     await vi.waitFor(() => expect(search.names()).toEqual(['林雨桐']))
+  })
+
+  it.each([
+    ['missing', ''],
+    ['not a number', '?id=abc'],
+  ])('with the association id %s, says "参数错误" once and never searches', async (_case, query) => {
+    const search = await openSearch(query)
+    search.type('雨桐')
+    await search.confirm()
+    await search.tapSearch()
+    expect(toasts()).toEqual(['参数错误'])
+    expect(search.sent).toEqual([])
   })
 
   it('sends a friend request from a found row', async () => {

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { standIn } from '@mock/node'
+import { settings } from '@/config'
 import { currentPage, getStorageSync, reLaunch, setStorageSync } from '@/kit'
 import { showToast } from '@/kit/feedback'
 import { captureRequests } from '@/api/__fixtures__/captureRequests'
 import { setFault } from '@mock/faults'
-import { ACCOUNTS, DEMO_PASSWORD } from '@mock/seed/accounts'
+import { ACCOUNTS, DEMO_PASSWORD, DEMO_SMS_CODE } from '@mock/seed/accounts'
 import { mountApp, settle } from '@/test/harness'
-import { fitSentCode, TYPED_CODE } from '@/components/smsCodeButton/__fixtures__/sentCode'
 
 vi.mock('@/kit/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/feedback')>()),
@@ -59,6 +61,20 @@ describe('login page', () => {
     expect(currentPage()?.query).toEqual({ phone: ACCOUNTS.noSchool.phone, id: String(ACCOUNTS.noSchool.id) })
   })
 
+  it.each([
+    ['null', { results: null }],
+    ['missing', {}],
+  ])('goes on to first login when the success reply carries %s results', async (_case, fields) => {
+    standIn.use(http.post(`${settings.tqUrl}/user/plogin/`, () => HttpResponse.json({ code: 10000, errMsg: '', ...fields })))
+    await openLogin()
+    await type('phone', ACCOUNTS.certified.phone)
+    await type('password', DEMO_PASSWORD)
+    await tap('submit')
+    expect(currentPage()?.path).toBe('pages/login/firstLogin')
+    expect(currentPage()?.query).toEqual({ phone: ACCOUNTS.certified.phone, id: '' })
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
   it('stays with the typed values after a refused login', async () => {
     await openLogin()
     await type('phone', ACCOUNTS.certified.phone)
@@ -99,12 +115,11 @@ describe('login page', () => {
     await type('phone', ACCOUNTS.certified.phone)
     await on('sms-button').trigger('click')
     await settle()
-    fitSentCode(ACCOUNTS.certified.phone)
     const seen = captureRequests()
-    await type('code', TYPED_CODE)
+    await type('code', DEMO_SMS_CODE)
     await tap('submit')
     const body = seen.find((request) => request.url.pathname === '/api/user/slogin/')?.body
-    expect(body).toMatchObject({ phone: ACCOUNTS.certified.phone, code: TYPED_CODE, ptype: 1, channel: 'merrow', mark: '1' })
+    expect(body).toMatchObject({ phone: ACCOUNTS.certified.phone, code: DEMO_SMS_CODE, ptype: 1, channel: 'merrow', mark: '1' })
     expect(currentPage()?.path).toBe('pages/tabBar/trends')
   })
 

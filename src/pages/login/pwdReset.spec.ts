@@ -3,9 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { currentPage, reLaunch, stackState } from '@/kit'
 import { showToast } from '@/kit/feedback'
 import { captureRequests } from '@/api/__fixtures__/captureRequests'
-import { ACCOUNTS } from '@mock/seed/accounts'
+import { ACCOUNTS, DEMO_SMS_CODE } from '@mock/seed/accounts'
 import { mountApp, settle } from '@/test/harness'
-import { fitSentCode, TYPED_CODE } from '@/components/smsCodeButton/__fixtures__/sentCode'
 
 vi.mock('@/kit/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/feedback')>()),
@@ -46,11 +45,10 @@ describe('password reset', () => {
 
   it('passes the phone and code of step 1 to step 2 and ends at the login page', async () => {
     await forgotPage()
-    fitSentCode(PHONE)
-    await on('pwdForget', 'code').setValue(TYPED_CODE)
+    await on('pwdForget', 'code').setValue(DEMO_SMS_CODE)
     await tap('pwdForget', 'submit')
     expect(currentPage()?.path).toBe('pages/login/pwdReset')
-    expect(currentPage()?.query).toEqual({ phone: PHONE, code: TYPED_CODE })
+    expect(currentPage()?.query).toEqual({ phone: PHONE, code: DEMO_SMS_CODE })
 
     await on('pwdReset', 'password').setValue('newpass1')
     await on('pwdReset', 'repeat').setValue('newpass2')
@@ -60,7 +58,7 @@ describe('password reset', () => {
     await on('pwdReset', 'repeat').setValue('newpass1')
     const seen = captureRequests()
     await tap('pwdReset', 'submit')
-    expect(seen[0].body).toEqual({ phone: PHONE, password: 'newpass1', comfirm_password: 'newpass1', code: TYPED_CODE, step: 'step2' })
+    expect(seen[0].body).toEqual({ phone: PHONE, password: 'newpass1', comfirm_password: 'newpass1', code: DEMO_SMS_CODE, step: 'step2' })
     expect(stackState.stack.map((page) => page.path)).toEqual(['pages/login/pwdForget', 'pages/login/pwdResetSuccess'])
 
     await tap('pwdResetSuccess', 'to-login')

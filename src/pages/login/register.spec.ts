@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { standIn } from '@mock/node'
+import { settings } from '@/config'
 import { currentPage, getStorageSync, reLaunch } from '@/kit'
 import { showToast } from '@/kit/feedback'
 import { captureRequests } from '@/api/__fixtures__/captureRequests'
+import { DEMO_SMS_CODE } from '@mock/seed/accounts'
 import { mountApp, settle } from '@/test/harness'
-import { fitSentCode, TYPED_CODE } from '@/components/smsCodeButton/__fixtures__/sentCode'
 
 vi.mock('@/kit/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/feedback')>()),
@@ -27,8 +30,7 @@ async function filledForm(password = 'secret1') {
   await settle()
   await on('phone').setValue(NEW_PHONE)
   await tap('sms-button')
-  fitSentCode(NEW_PHONE)
-  await on('code').setValue(TYPED_CODE)
+  await on('code').setValue(DEMO_SMS_CODE)
   await on('password').setValue(password)
 }
 
@@ -74,7 +76,7 @@ describe('registration page', () => {
     const seen = captureRequests()
     await tap('submit')
     const body = seen.find((request) => request.url.pathname === '/api/user/register/')?.body
-    expect(body).toMatchObject({ phone: NEW_PHONE, password: 'secret1', code: TYPED_CODE, channel: 'merrow', mark: '1' })
+    expect(body).toMatchObject({ phone: NEW_PHONE, password: 'secret1', code: DEMO_SMS_CODE, channel: 'merrow', mark: '1' })
     expect(showToast).toHaveBeenLastCalledWith({ title: '注册成功', icon: 'success', duration: 2000 })
     expect(getStorageSync('phone_pwd')).toEqual({ phone: NEW_PHONE })
     expect(Object.keys(getStorageSync('tlogin_wbnr_yh') as object).sort()).toEqual(['me_code', 'ticket'])
@@ -88,5 +90,18 @@ describe('registration page', () => {
     expect(currentPage()?.path).toBe('pages/login/firstLogin')
     expect(currentPage()?.query.phone).toBe(NEW_PHONE)
     expect(Number(currentPage()?.query.id)).toBeGreaterThan(0)
+  })
+
+  it('goes on to first login when the success reply carries no results', async () => {
+    standIn.use(http.post(`${settings.tqUrl}/user/register/`, () => HttpResponse.json({ code: 10000, errMsg: '', results: null })))
+    await filledForm()
+    await tap('agree')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap('submit')
+    expect(showToast).toHaveBeenLastCalledWith({ title: '注册成功', icon: 'success', duration: 2000 })
+    vi.advanceTimersByTime(2000)
+    await settle()
+    expect(currentPage()?.path).toBe('pages/login/firstLogin')
+    expect(currentPage()?.query).toEqual({ phone: NEW_PHONE, id: '' })
   })
 })

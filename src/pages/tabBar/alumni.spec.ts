@@ -106,19 +106,45 @@ describe('alumni tab', () => {
     expect(requests).toEqual([])
   })
 
-  it('keeps the previews hidden behind "加载中" until all three lists have arrived', async () => {
-    setFault('GET /station/contactstation/', { kind: 'code', code: 10020, errMsg: '联络站服务繁忙' }, 1)
+  it.each([
+    ['refused', { kind: 'code' as const, code: 10020, errMsg: '联络站服务繁忙' }],
+    ['lost to the network', { kind: 'network' as const }],
+  ])('keeps the previews hidden while a list is %s, without leaving "加载中" up; the next show asks again', async (_case, fault) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    setFault('GET /station/contactstation/', fault, 1)
+    setFault('GET /org/alumniassociation/', { kind: 'delay', ms: 200 }, 1)
     const { wrapper } = mountApp(signedInStore(1, { school_id: [FZU] }))
     unmount = () => wrapper.unmount()
     await switchTab({ url: '/pages/tabBar/alumni' })
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '联络站服务繁忙' })))
-    await settle()
-    expect(wrapper.find(`${TAB} [data-test="preview-alumni"]`).exists()).toBe(false)
+    await vi.waitFor(() => expect(toast).toHaveBeenCalled(), { interval: 5 })
+    // the failed list has settled, another is still out
     expect(loadingState).toMatchObject({ visible: true, title: '加载中', mask: false })
-    // the next show asks again and now all three succeed
+    await vi.waitFor(() => expect(loadingState.visible).toBe(false))
+    expect(wrapper.find(`${TAB} [data-test="preview-alumni"]`).exists()).toBe(false)
     await switchTab({ url: '/pages/tabBar/my' })
-    expect(loadingState.visible).toBe(false)
     await switchTab({ url: '/pages/tabBar/alumni' })
+    expect(loadingState.visible).toBe(true)
+    await vi.waitFor(() => expect(wrapper.find(`${TAB} [data-test="preview-station"]`).exists()).toBe(true))
+    expect(loadingState.visible).toBe(false)
+  })
+
+  it('keeps "加载中" up for the latest show when an earlier show settles late', async () => {
+    let call = 0
+    standIn.use(
+      http.get(`${api}/station/contactstation/`, async () => {
+        const first = call++ === 0
+        await delay(first ? 60 : 150)
+        if (first) return HttpResponse.json({ code: 10020, errMsg: '联络站服务繁忙', results: null })
+        return undefined
+      }),
+    )
+    const { wrapper } = mountApp(signedInStore(1, { school_id: [FZU] }))
+    unmount = () => wrapper.unmount()
+    await switchTab({ url: '/pages/tabBar/alumni' })
+    await switchTab({ url: '/pages/tabBar/my' })
+    await switchTab({ url: '/pages/tabBar/alumni' })
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(loadingState.visible).toBe(true)
     await vi.waitFor(() => expect(wrapper.find(`${TAB} [data-test="preview-station"]`).exists()).toBe(true))
     expect(loadingState.visible).toBe(false)
   })

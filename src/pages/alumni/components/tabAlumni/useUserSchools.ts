@@ -3,14 +3,24 @@
  * without a catalogue row is left out, so a stale id never breaks a card or the picker.
  */
 import { computed, ref, type Ref } from 'vue'
+import { showToast } from '@/kit'
 import { findSchools, loadSchoolCatalogue, type School } from '@/data/schoolCatalogue'
 import type { UserData } from '@/store/modules/my/state'
 
+/** the failed load already told to the user: pages sharing one load show its message once */
+let reportedLoad: Promise<unknown> | undefined
+
 export function useUserSchools(userData: Ref<UserData>) {
   const catalogue = ref<readonly School[]>([])
-  loadSchoolCatalogue().then(
+  const load = loadSchoolCatalogue()
+  load.then(
     (rows) => (catalogue.value = rows),
-    (error: unknown) => console.error('学校列表加载失败', error),
+    (error: unknown) => {
+      console.error('学校列表加载失败', error)
+      if (reportedLoad === load) return
+      reportedLoad = load
+      showToast({ title: '学校列表加载失败，请稍后再试', icon: 'none' })
+    },
   )
   return computed(() =>
     findSchools(catalogue.value, userData.value.school_id).map(({ id, name }) => ({ id, name })),

@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { ref } from 'vue'
+import { showToast } from '@/kit/feedback'
+import { loadSchoolCatalogue, type School } from '@/data/schoolCatalogue'
+import type { UserData } from '@/store/modules/my/state'
+import { useUserSchools } from './useUserSchools'
+
+vi.mock('@/kit/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/feedback')>()),
+  showToast: vi.fn(),
+}))
+vi.mock('@/data/schoolCatalogue', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/data/schoolCatalogue')>()),
+  loadSchoolCatalogue: vi.fn(),
+}))
+
+const load = vi.mocked(loadSchoolCatalogue)
+const toast = vi.mocked(showToast)
+const user = ref({ school_id: [2, 1] } as unknown as UserData)
+const FAILED = '学校列表加载失败，请稍后再试'
+
+afterEach(() => {
+  load.mockReset()
+  toast.mockClear()
+})
+
+describe('the user\'s schools', () => {
+  it('lists the catalogue rows of his ids in his order', async () => {
+    const rows = [{ id: 1, name: '北京大学' }, { id: 2, name: '清华大学' }] as School[]
+    load.mockResolvedValue(rows)
+    const schools = useUserSchools(user)
+    await flushPromises()
+    expect(schools.value).toEqual([{ id: 2, name: '清华大学' }, { id: 1, name: '北京大学' }])
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('says once per failed load that the catalogue did not load, and lists nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const failed = Promise.reject(new Error('chunk failed'))
+    load.mockReturnValue(failed)
+    // the tab and the association list share one load
+    const schools = useUserSchools(user)
+    useUserSchools(user)
+    await flushPromises()
+    expect(schools.value).toEqual([])
+    expect(toast.mock.calls).toEqual([[{ title: FAILED, icon: 'none' }]])
+
+    load.mockReturnValue(Promise.reject(new Error('chunk failed again')))
+    useUserSchools(user)
+    await flushPromises()
+    expect(toast).toHaveBeenCalledTimes(2)
+  })
+})
