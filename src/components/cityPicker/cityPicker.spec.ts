@@ -51,7 +51,8 @@ describe('cityPicker', () => {
   it('opens only after the current event, and confirming at once gives the start record and closes', async () => {
     const wrapper = await mountPicker()
     wrapper.vm.show()
-    await flushPromises()
+    // still inside the current task: the sheet waits for it to end
+    await nextTick()
     expect(visible(wrapper)).toBe(false)
     await open(wrapper)
     expect(visible(wrapper)).toBe(true)
