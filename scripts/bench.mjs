@@ -34,12 +34,19 @@ async function measure(browser, url) {
     const type = response.request().resourceType()
     if (type === 'script' || type === 'stylesheet') bodies.push(response.body().then((b) => ({ type, gz: gzipSync(b).length })).catch(() => ({ type, gz: 0 })))
   })
-  await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForSelector('[data-page]', { state: 'attached' })
-  const drawn = await page.evaluate(() => {
-    const frame = document.querySelector('[data-page]')
-    return new Promise((resolve) => requestAnimationFrame(() => resolve(frame ? performance.now() : -1)))
+  // the moment the first page is in the document, taken in the page itself at the next frame, so
+  // that the work which follows (the launch page leading on) does not count
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-page]')) return
+      observer.disconnect()
+      requestAnimationFrame(() => (window.__firstPageDrawn = performance.now()))
+    })
+    observer.observe(document, { childList: true, subtree: true })
   })
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.waitForFunction(() => window.__firstPageDrawn !== undefined)
+  const drawn = await page.evaluate(() => window.__firstPageDrawn)
   await page.waitForLoadState('networkidle')
   const sizes = await Promise.all(bodies)
   await context.close()

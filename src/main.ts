@@ -6,6 +6,7 @@ import { appConfig } from './routes'
 import * as kit from './kit'
 import { bindHistoryBack, pressBack, reLaunch, startAppLifecycle } from './kit'
 import { registerAppHandlers } from './appHandlers'
+import { pageLoader } from './kit/pageRegistry'
 import { applyExitRule } from './common/againQuit'
 import { installServices } from './common/services'
 import { ignoreReportedFailures } from './api'
@@ -19,6 +20,8 @@ declare global {
 }
 
 async function boot(): Promise<void> {
+  // fetch the first page while the rest starts up
+  void pageLoader(appConfig.entryPage)?.()
   if (settings.useStandIn) {
     const { startStandInBackend } = await import('@mock/browser')
     await startStandInBackend()

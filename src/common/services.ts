@@ -4,8 +4,10 @@
  */
 import type { App } from 'vue'
 import { Network } from './network'
-import { Update } from './lib'
 import { $sqlite } from './sqlite'
+
+/** The version update loads on its first run (the feed tab's load), not with the first screen. */
+const Update = (showLatest?: boolean): Promise<void> => import('./lib/update').then((module) => module.Update(showLatest))
 
 export const $lib = { Network, Update }
 

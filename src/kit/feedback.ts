@@ -3,9 +3,8 @@
  * toast never hides it), modal dialogs and action sheets.
  */
 import { reactive } from 'vue'
-import { showToast as vantToast, showSuccessToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast as vantToast, showSuccessToast, closeToast } from 'vant'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 
 export interface ToastOptions {
   title: string
@@ -57,6 +56,8 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
     confirmColor = '#22d6b7',
     cancelColor = '#000000',
   } = options
+  // the dialog loads on first use, never with the first screen
+  const { showDialog, showConfirmDialog } = await import('./dialog')
   const open = showCancel ? showConfirmDialog : showDialog
   try {
     await open({

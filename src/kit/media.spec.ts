@@ -46,15 +46,22 @@ describe('media service', () => {
     await expect(chosen).rejects.toThrow(CHOOSE_CANCELLED)
   })
 
-  it('previews from the given picture', () => {
+  it('previews from the given picture', async () => {
     media.previewImage({ urls: ['blob:a', 'blob:b', 'blob:c'], current: 'blob:b' })
     media.previewImage({ urls: ['blob:a', 'blob:b'], current: 5 })
+    // the viewer loads on first use
+    await vi.waitFor(() => expect(showImagePreview).toHaveBeenCalledTimes(2))
     expect(vi.mocked(showImagePreview).mock.calls.map(([options]) => (options as { startPosition: number }).startPosition)).toEqual([1, 1])
   })
 
   it('shows the cropping view and rejects when the user cancels it', async () => {
     const cropped = media.cropImage({ src: PNG, size: 300, quality: 0.9 })
-    const view = document.querySelector<HTMLElement>('[data-test="image-cropper"]')!
+    // the cropper loads on first use
+    const view = await vi.waitFor(() => {
+      const shown = document.querySelector<HTMLElement>('[data-test="image-cropper"]')
+      if (!shown) throw new Error('cropper not shown yet')
+      return shown
+    })
     expect(view.querySelector('img')?.getAttribute('src')).toBe(PNG)
     view.querySelector<HTMLElement>('[data-test="crop-cancel"]')!.click()
     await expect(cropped).rejects.toThrow(CROP_CANCELLED)

@@ -4,10 +4,7 @@
  * their own implementation with `installMedia`.
  */
 import { createApp, h } from 'vue'
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
 import { device } from './device'
-import ImageCropper from './components/ImageCropper.vue'
 
 export interface ChooseImageOptions {
   /** the most pictures to hand back; 9 when absent */
@@ -83,7 +80,10 @@ function chooseImage({ count = 9 }: ChooseImageOptions = {}): Promise<ChooseImag
 function previewImage({ urls, current }: PreviewImageOptions): void {
   if (!urls.length) return
   const index = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
-  showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(index, urls.length - 1)) })
+  // the viewer and the cropper load on first use, never with the first screen
+  void import('./imagePreview').then(({ showImagePreview }) =>
+    showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(index, urls.length - 1)) }),
+  )
 }
 
 function getImageInfo({ src }: { src: string }): Promise<ImageInfo> {
@@ -96,7 +96,8 @@ function getImageInfo({ src }: { src: string }): Promise<ImageInfo> {
 }
 
 /** Shows the cropping view above everything until the user confirms or cancels. */
-function cropImage({ src, size, quality }: CropImageOptions): Promise<{ tempFilePath: string }> {
+async function cropImage({ src, size, quality }: CropImageOptions): Promise<{ tempFilePath: string }> {
+  const { default: ImageCropper } = await import('./components/ImageCropper.vue')
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -10,6 +10,7 @@ import { PageContext, type Query } from './pageContext'
 import { pageLoader } from './pageRegistry'
 import { createOverlays, overlayState, removeOverlays } from './overlays'
 import EmptyPage from './components/EmptyPage.vue'
+import { loadPullRefresh } from './pullDownIndicator'
 
 export interface PageInstance {
   uid: number
@@ -84,7 +85,10 @@ function rowOf(path: string, action: string): RouteRow {
 
 async function createInstance(path: string, query: Query, row: RouteRow): Promise<PageInstance> {
   const loader = pageLoader(path)
-  const component = loader ? (await loader()).default : EmptyPage
+  const [component] = await Promise.all([
+    loader ? loader().then((module) => module.default) : EmptyPage,
+    row.pullDownRefresh ? loadPullRefresh() : undefined,
+  ])
   let markMounted = () => {}
   const mounted = new Promise<void>((resolve) => (markMounted = resolve))
   return reactive({

@@ -1,0 +1,4 @@
+// Vant's dialog with its styles, as one lazily loaded piece.
+import 'vant/es/dialog/style/index'
+
+export { showConfirmDialog, showDialog } from 'vant'
