@@ -1,4 +1,7 @@
-/** The app kit: every platform-like service the pages use. */
+/**
+ * The app kit: every platform-like service the pages use. Services only some pages need (digest,
+ * media, share) are imported from their own modules, so they stay out of the first screen.
+ */
 export * from './pageStack'
 export * from './pageContext'
 export * from './navBar'
@@ -10,7 +13,4 @@ export * from './feedback'
 export * from './storage'
 export * from './http'
 export * from './device'
-export * from './digest'
 export * from './app'
-export * from './media'
-export * from './share'

@@ -1,5 +1,6 @@
 /** What a successful login or registration stores for the next start, and the `me_code` it sends. */
-import { buildUrl, md5, setStorage } from '@/kit'
+import { buildUrl, setStorage } from '@/kit'
+import { md5 } from '@/kit/digest'
 import { PHONE_KEY, TICKET_KEY, type TicketRecord } from '@/store/modules/my'
 
 /** The digest of the phone number immediately followed by the time in milliseconds. */
