@@ -1,17 +1,15 @@
 /** The session user record of the account module, as the alumni pages read it. */
 import { computed } from 'vue'
-import { useStore } from 'vuex'
-import type { RootState } from '@/store/rootState'
+import { useAppStore } from '@/store'
 import type { UserData } from '@/store/modules/my'
-import { sessionOf } from '@/common/session'
 
 export function useSession() {
-  const store = useStore<RootState>()
-  const userData = computed<UserData>(() => sessionOf(store).userData)
+  const store = useAppStore()
+  const userData = computed<UserData>(() => store.state.my.userData)
   return {
     store,
     userData,
     /** false: no session; the page emits `checkLogin` instead of loading */
-    signedIn: () => Boolean(sessionOf(store).userData?.token),
+    signedIn: () => Boolean(store.state.my.userData?.token),
   }
 }
