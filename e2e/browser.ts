@@ -1,22 +1,12 @@
 /**
- * Starts Debian's Chromium through playwright-core as a phone: 375x812, touch, zh-CN. Every test gets
- * a fresh profile; page errors are collected so a test can assert there were none.
+ * Starts a headless Chromium through playwright-core as a phone: 375x812, touch, zh-CN. The browser
+ * is the one shipped in the npm package @sparticuz/chromium (unpacked to the temp folder on first
+ * use); CHROMIUM_PATH points at another one. Every test gets a fresh profile; page errors are
+ * collected so a test can assert there were none.
  */
-import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
+import packagedChromium from '@sparticuz/chromium'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
-}
 
 const QUIET_FLAGS = [
   '--disable-gpu',
@@ -28,6 +18,11 @@ const QUIET_FLAGS = [
   '--disable-dev-shm-usage',
 ]
 
+async function launchOptions(): Promise<{ executablePath: string; args: string[] }> {
+  if (process.env.CHROMIUM_PATH) return { executablePath: process.env.CHROMIUM_PATH, args: QUIET_FLAGS }
+  return { executablePath: await packagedChromium.executablePath(), args: [...packagedChromium.args, ...QUIET_FLAGS] }
+}
+
 export interface PhoneSession {
   browser: Browser
   context: BrowserContext
@@ -37,7 +32,7 @@ export interface PhoneSession {
 }
 
 export async function openPhone(): Promise<PhoneSession> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_FLAGS, headless: true })
+  const browser = await chromium.launch({ ...(await launchOptions()), headless: true })
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
