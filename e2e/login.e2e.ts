@@ -28,16 +28,14 @@ async function nextOf(page: Page, id: string) {
   await overlay(page, id).waitFor({ state: 'hidden' })
 }
 
-/**
- * A list page takes its tour step by showing its overlay 500 ms after load; a list whose area has
- * not been built yet is an empty placeholder, and the test then shows the overlay as its host will.
- */
+/** A list page takes its tour step by showing its overlay; the back key leaves the user on it. */
 async function listStep(page: Page, route: string, id: string) {
   await onPage(page, route)
-  if (await page.locator(`[data-page="${route}"] .empty-page`).count()) {
-    await page.waitForTimeout(500)
-    await page.evaluate(`window.velmoKit.getOverlayById('${id}').show()`)
-  }
+  await overlay(page, id).waitFor({ state: 'visible' })
+  await page.goBack()
+  await page.waitForTimeout(300)
+  expect(await visiblePage(page)).toBe(route)
+  expect(await overlay(page, id).isVisible()).toBe(true)
 }
 
 async function pick(page: Page, row: string) {

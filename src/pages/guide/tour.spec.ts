@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { $emit, currentPage, getOverlayById, pressBack, reLaunch, stackState, switchTab } from '@/kit'
+import { $emit, currentPage, pressBack, reLaunch, stackState, switchTab } from '@/kit'
 import { ACCOUNTS, DEMO_PASSWORD } from '@mock/seed/accounts'
 import { mountApp, settle } from '@/test/harness'
 import { pageLoader } from '@/kit/pageRegistry'
@@ -22,11 +22,23 @@ async function wait(ms: number) {
   await settle()
 }
 
-/** A list page that does not take its tour step yet gets its overlay shown as its host would. */
-async function hostShows(id: string) {
-  await wait(500)
-  if (!shown(id)) getOverlayById(id)?.show()
+/** A list page opened as a tour step shows its overlay 500 ms after load, not before. */
+async function listStep(route: string, id: string) {
+  expect(currentPage()?.path).toBe(route)
+  expect(currentPage()?.query.guide).toBe('true')
+  await wait(499)
+  expect(shown(id)).toBe(false)
+  await wait(1)
+  expect(shown(id)).toBe(true)
+}
+
+/** On a list step the back key and the bar buttons leave the user where he is. */
+async function staysOnStep(route: string) {
+  const before = paths()
+  expect(pressBack()).toBe('page')
+  for (const button of app.findAll(`[data-page="${route}"] [data-test^="nav-button-"]`)) await button.trigger('click')
   await settle()
+  expect(paths()).toEqual(before)
 }
 
 async function signedIn(tour: boolean) {
@@ -75,20 +87,18 @@ describe('newcomer tour', () => {
 
     await next('guide2')
     expect(shown('guide2')).toBe(false)
-    expect(currentPage()?.path).toBe('pages/alumni/moreAlumni')
-    expect(currentPage()?.query.guide).toBe('true')
-    await hostShows('guide3')
+    await listStep('pages/alumni/moreAlumni', 'guide3')
+    await staysOnStep('pages/alumni/moreAlumni')
 
     await next('guide3')
     expect(shown('guide3')).toBe(false)
-    expect(currentPage()?.path).toBe('pages/alumni/AlumniCompany')
-    expect(currentPage()?.query.guide).toBe('true')
-    await hostShows('guide4')
+    await listStep('pages/alumni/AlumniCompany', 'guide4')
+    await staysOnStep('pages/alumni/AlumniCompany')
 
     await next('guide4')
-    expect(currentPage()?.path).toBe('pages/alumni/liaisonStation')
-    expect(currentPage()?.query.guide).toBe('true')
-    await hostShows('guide5')
+    expect(shown('guide4')).toBe(false)
+    await listStep('pages/alumni/liaisonStation', 'guide5')
+    await staysOnStep('pages/alumni/liaisonStation')
 
     await next('guide5')
     expect(paths()).toEqual(['pages/tabBar/message'])
