@@ -1,0 +1,37 @@
+// One cold start of a page on the throttled phone: the time until its screen is drawn and the JS and
+// CSS files it fetched for it, with their gzip sizes.
+import { gzipSync } from 'node:zlib'
+import { openThrottledPage } from './throttle.mjs'
+import { installProbe } from './probe.mjs'
+
+const SCREEN_TIMEOUT_MS = 60_000
+
+function fileKind(url) {
+  const path = new URL(url).pathname
+  if (path.endsWith('.js')) return 'js'
+  if (path.endsWith('.css')) return 'css'
+  return undefined
+}
+
+export async function measureScreen(browser, { url, storage = {}, taps = [], ready }) {
+  const { context, page } = await openThrottledPage(browser, { storage })
+  const sizes = new Map()
+  page.on('response', (response) => {
+    const kind = fileKind(response.url())
+    if (kind) sizes.set(response.url(), response.body().then((body) => ({ kind, gz: gzipSync(body).length })).catch(() => ({ kind, gz: 0 })))
+  })
+  const errors = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.addInitScript(installProbe, { taps, ready })
+  try {
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.waitForFunction(() => window.__bench !== undefined, undefined, { timeout: SCREEN_TIMEOUT_MS, polling: 100 })
+  } catch (error) {
+    throw new Error(`${url}: the screen was not drawn (${ready.join(', ')})${errors.length ? `; page errors: ${errors.join('; ')}` : ''}`, { cause: error })
+  }
+  const { readyMs, files } = await page.evaluate(() => window.__bench)
+  const fetched = await Promise.all(files.filter((file) => sizes.has(file)).map((file) => sizes.get(file)))
+  await context.close()
+  const total = (kind) => fetched.filter((file) => file.kind === kind).reduce((sum, file) => sum + file.gz, 0)
+  return { ms: readyMs, js: total('js'), css: total('css'), jsFiles: fetched.filter((file) => file.kind === 'js').length }
+}
