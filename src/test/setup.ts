@@ -1,10 +1,17 @@
-// Shared set-up for every unit test file: the stand-in backend answers every request, and storage,
-// the page stack, the bus and the fault switches start clean for each test.
-import { afterAll, afterEach, beforeAll } from 'vitest'
+// Shared set-up for every unit test file: the stand-in backend answers every request, feedback is
+// the fake one (see ./feedback), and storage, the page stack, the bus, the fault switches and the
+// recorded feedback start clean for each test.
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { standIn } from '@mock/node'
 import { clearFaults } from '@mock/faults'
 import { resetBus } from '@/kit/bus'
 import { resetStack } from '@/kit/pageStack'
+import { resetFeedback } from './feedback'
+
+vi.mock('@/kit/feedback', async (importOriginal) => {
+  const { fakeFeedback } = await import('./fakeFeedback')
+  return fakeFeedback(await importOriginal())
+})
 
 beforeAll(() => standIn.listen({ onUnhandledRequest: 'error' }))
 
@@ -14,6 +21,7 @@ afterEach(() => {
   localStorage.clear()
   resetBus()
   resetStack()
+  resetFeedback()
 })
 
 afterAll(() => standIn.close())
