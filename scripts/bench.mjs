@@ -13,13 +13,13 @@ const MODULES = [benchFirstScreens]
 async function main() {
   await buildAll()
   const servers = await serveAll()
-  const browser = await launchChromium()
+  const { browser, close } = await launchChromium()
   const failures = []
   try {
     console.log(`375x812 phone, ${describeThrottling()}, fresh context per run`)
     for (const run of MODULES) failures.push(...(await run({ browser, urls: servers, runs: RUNS })))
   } finally {
-    await browser.close()
+    await close()
     await servers.close()
   }
   if (failures.length) {
