@@ -1,6 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 
 /** Layout units: `24rpx` becomes 24/750 of the phone column's width. */
 const rpxUnits = {
@@ -12,7 +14,8 @@ const rpxUnits = {
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  // `<van-icon>` and the other Vant tags in templates import their component and its style sheet
+  plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
   css: { postcss: { plugins: [rpxUnits] } },
   resolve: {
     alias: {
