@@ -1,9 +1,12 @@
 /**
- * The one back-key dispatcher: an app-level interceptor first, then a shown overlay's listener, then
- * the page's own handler, then the default (pop; on an isQuit page leave the app).
+ * The one back-key dispatcher: an app-level interceptor first, then the top open layer (dialog,
+ * popup, picker, sheet, picture viewer, cropper), which the press closes and nothing else, then a
+ * shown overlay's listener, then the page's own handler, then the default (pop; on an isQuit page
+ * leave the app).
  */
 import { currentPage, navigateBack } from './pageStack'
 import { shownOverlays } from './overlays'
+import { closeTopLayer } from './backLayers'
 import { device } from './device'
 
 type Interceptor = () => boolean
@@ -21,8 +24,9 @@ export function setQuitHandler(next: () => void): void {
   quitHandler = next
 }
 
-export function pressBack(): 'intercepted' | 'overlay' | 'page' | 'back' | 'quit' {
+export function pressBack(): 'intercepted' | 'layer' | 'overlay' | 'page' | 'back' | 'quit' {
   if (interceptor?.()) return 'intercepted'
+  if (closeTopLayer()) return 'layer'
   const overlay = shownOverlays().find((item) => item.context.has('backPress'))
   if (overlay) {
     overlay.context.fire('backPress', { from: 'backbutton' })

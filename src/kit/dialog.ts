@@ -1,4 +1,4 @@
 // Vant's dialog with its styles, as one lazily loaded piece.
 import 'vant/es/dialog/style/index'
 
-export { showConfirmDialog, showDialog } from 'vant'
+export { closeDialog, showConfirmDialog, showDialog } from 'vant'

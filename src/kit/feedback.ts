@@ -5,6 +5,7 @@
 import { reactive } from 'vue'
 import { showToast as vantToast, showSuccessToast, closeToast } from 'vant'
 import 'vant/es/toast/style/index'
+import { openBackLayer } from './backLayers'
 
 export interface ToastOptions {
   title: string
@@ -57,10 +58,16 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
     cancelColor = '#000000',
   } = options
   // the dialog loads on first use, never with the first screen
-  const { showDialog, showConfirmDialog } = await import('./dialog')
+  const { showDialog, showConfirmDialog, closeDialog } = await import('./dialog')
   const open = showCancel ? showConfirmDialog : showDialog
-  try {
-    await open({
+  let release = () => {}
+  const confirm = await new Promise<boolean>((settle) => {
+    // the back key closes the dialog as its cancel button would
+    release = openBackLayer(() => {
+      closeDialog()
+      settle(false)
+    })
+    open({
       title,
       message: content,
       showCancelButton: showCancel,
@@ -70,11 +77,13 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
       cancelButtonColor: cancelColor,
       // the back key goes through the app's own dispatcher, never straight to the dialog
       closeOnPopstate: false,
-    })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+    }).then(
+      () => settle(true),
+      () => settle(false),
+    )
+  })
+  release()
+  return { confirm, cancel: !confirm }
 }
 
 /** State of the shared action sheet; drawn by the app shell. */

@@ -5,6 +5,7 @@
  */
 import { createApp, h } from 'vue'
 import { device } from './device'
+import { openBackLayer } from './backLayers'
 
 export interface ChooseImageOptions {
   /** the most pictures to hand back; 9 when absent */
@@ -81,9 +82,17 @@ function previewImage({ urls, current }: PreviewImageOptions): void {
   if (!urls.length) return
   const index = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
   // the viewer and the cropper load on first use, never with the first screen
-  void import('./imagePreview').then(({ showImagePreview }) =>
-    showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(index, urls.length - 1)) }),
-  )
+  void import('./imagePreview').then(({ showImagePreview }) => {
+    let release = () => {}
+    const viewer: { close(): void } | undefined = showImagePreview({
+      images: urls,
+      startPosition: Math.max(0, Math.min(index, urls.length - 1)),
+      // the back key goes through the app's own dispatcher, which closes the viewer
+      closeOnPopstate: false,
+      onClose: () => release(),
+    })
+    if (viewer) release = openBackLayer(() => viewer.close())
+  })
 }
 
 function getImageInfo({ src }: { src: string }): Promise<ImageInfo> {
@@ -103,9 +112,15 @@ async function cropImage({ src, size, quality }: CropImageOptions): Promise<{ te
     document.body.appendChild(host)
     const sizePx = Math.round((size * device.getSystemInfoSync().screenWidth) / 750)
     const close = () => {
+      release()
       app.unmount()
       host.remove()
     }
+    const cancel = () => {
+      close()
+      reject(new Error(CROP_CANCELLED))
+    }
+    const release = openBackLayer(cancel)
     const app = createApp({
       render: () =>
         h(ImageCropper, {
@@ -116,10 +131,7 @@ async function cropImage({ src, size, quality }: CropImageOptions): Promise<{ te
             close()
             resolve({ tempFilePath })
           },
-          onCancel: () => {
-            close()
-            reject(new Error(CROP_CANCELLED))
-          },
+          onCancel: cancel,
         }),
     })
     app.mount(host)

@@ -11,6 +11,7 @@ import { pageLoader } from './pageRegistry'
 import { createOverlays, overlayState, removeOverlays } from './overlays'
 import EmptyPage from './components/EmptyPage.vue'
 import { loadPullRefresh } from './pullDownIndicator'
+import { resetBackLayers } from './backLayers'
 
 export interface PageInstance {
   uid: number
@@ -225,10 +226,11 @@ export function settled(): Promise<unknown> {
   return queue
 }
 
-/** Forgets every page without running hooks; used between tests. */
+/** Forgets every page and open layer without running hooks; used between tests. */
 export function resetStack(): void {
   stackState.stack = []
   stackState.tabs = []
   overlayState.overlays = []
+  resetBackLayers()
   queue = Promise.resolve()
 }
