@@ -10,6 +10,7 @@ import { pageLoader } from './kit/pageRegistry'
 import { applyExitRule } from './common/againQuit'
 import { installServices } from './common/services'
 import { ignoreReportedFailures } from './api'
+import { startLaunch } from './pages/index/launch'
 import { formateDatetime } from './utils/time'
 import './styles/global.css'
 
@@ -23,11 +24,11 @@ async function boot(): Promise<void> {
   // fetch the first page while the rest starts up
   void pageLoader(appConfig.entryPage)?.()
   if (settings.useStandIn) {
-    const { startStandInBackend } = await import('@mock/browser')
-    await startStandInBackend()
+    void import('@mock/console').then(({ installStandInConsole }) => installStandInConsole())
     // the demo and the browser tests drive the page stack from outside
     window.velmoKit = kit
   }
+  startLaunch(store)
   applyExitRule()
   registerAppHandlers()
   ignoreReportedFailures()

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createRootStore } from '@/store'
 import { showToast } from '@/kit/feedback'
 import { currentPage, getStorageRaw, installStorageBackend, reLaunch, setStorageSync, stackState } from '@/kit'
@@ -7,7 +7,7 @@ import { captureRequests } from '@/api/__fixtures__/captureRequests'
 import { setFault } from '@mock/faults'
 import { ACCOUNTS, DEMO_PASSWORD } from '@mock/seed/accounts'
 import { mountApp, settle } from '@/test/harness'
-import { decideLaunch, LAUNCH_FLAG_KEY } from './launch'
+import { decideLaunch, LAUNCH_FLAG_KEY, startLaunch } from './launch'
 
 vi.mock('@/kit/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/feedback')>()),
@@ -26,6 +26,8 @@ async function issuedTicket(phone: string = ACCOUNTS.certified.phone) {
 }
 
 beforeEach(() => vi.mocked(showToast).mockClear())
+// a shell left mounted would draw the next test's pages a second time
+enableAutoUnmount(afterEach)
 
 describe('launch decision', () => {
   it('leads a first start to the slides and remembers it', async () => {
@@ -120,6 +122,20 @@ describe('launch page', () => {
     await reLaunch({ url: '/pages/index/index' })
     await settle()
     expect(currentPage()?.path).toBe('pages/tabBar/trends')
+  })
+
+  it('follows the decision started before it was drawn, with one ticket login', async () => {
+    setStorageSync(LAUNCH_FLAG_KEY, true)
+    setStorageSync(TICKET, await issuedTicket())
+    const seen = captureRequests()
+    const ticketLogins = () => seen.filter((request) => request.url.pathname.endsWith('/user/tlogin/')).length
+    const { store } = mountApp()
+    startLaunch(store)
+    await vi.waitFor(() => expect(ticketLogins()).toBe(1))
+    await reLaunch({ url: '/pages/index/index' })
+    await settle()
+    expect(currentPage()?.path).toBe('pages/tabBar/trends')
+    expect(ticketLogins()).toBe(1)
   })
 })
 

@@ -2,6 +2,7 @@
 import { getStorageSync, setStorage, setStorageSync } from '@/kit'
 import type { AppStore } from '@/store'
 import { ticketLogin } from '@/common/ticketLogin'
+import { pageLoader } from '@/kit/pageRegistry'
 
 export const LAUNCH_FLAG_KEY = 'launchFlag'
 
@@ -23,6 +24,24 @@ export async function decideLaunch(store: AppStore): Promise<LaunchTarget> {
   }
   if (flag !== true) return 'slides'
   return (await ticketLogin(store)) === 'accepted' ? 'trends' : 'login'
+}
+
+let started: Promise<LaunchTarget> | undefined
+
+/**
+ * Starts the decision before the first page is drawn, so that the ticket login and the page it leads
+ * to load while the app starts; the launch page then follows it.
+ */
+export function startLaunch(store: AppStore): void {
+  started = decideLaunch(store)
+  started.then((target) => pageLoader(LAUNCH_ROUTES[target])?.()).catch(() => undefined)
+}
+
+/** The decision started at start-up, once; later calls decide anew. */
+export function takeLaunch(store: AppStore): Promise<LaunchTarget> {
+  const decision = started ?? decideLaunch(store)
+  started = undefined
+  return decision
 }
 
 /** The slides have been reached: later starts go to the ticket login. */
