@@ -91,6 +91,18 @@ describe('version check', () => {
     expect(getStorageSync(VERSION_KEY)).toBe('1.1.4')
   })
 
+  it.each([
+    ['with showLatest, a current reply that still names a package', true, { code: 1, data: { version: '1.1.4', app_path: PACKAGE, is_force: 0, tip: '' } }],
+    ['without showLatest, an offer with nothing to download', false, offer({ app_path: '' })],
+  ])('%s shows nothing', async (_name, showLatest, body) => {
+    phone()
+    answerCheck(body)
+    await Update(showLatest)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(showModal).not.toHaveBeenCalled()
+    expect(getStorageSync(VERSION_KEY)).toBe('1.1.4')
+  })
+
   it('counts a platform other than Android as category 1', async () => {
     installDevice({ getSystemInfoSync: () => ({ platform: 'ios', statusBarHeight: 0, screenWidth: 1, screenHeight: 1, windowWidth: 1, windowHeight: 1 }) })
     const seen = captureRequests()

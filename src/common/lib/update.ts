@@ -116,10 +116,9 @@ async function check(showLatest: boolean): Promise<void> {
   const update = reply?.data
   if (typeof update !== 'object' || update === null) return
   setStorageSync(VERSION_KEY, installed)
-  // nothing to download counts as current
-  if (Number(reply?.code) === 1 || !text((update as Offer).app_path)) {
-    if (showLatest) showToast({ title: '当前已是最新版本', icon: 'none' })
-    return
-  }
+  // only a reply with nothing to download says so; an offer with nothing to download is not made
+  const nothingToDownload = !text((update as Offer).app_path)
+  if (nothingToDownload && showLatest) showToast({ title: '当前已是最新版本', icon: 'none' })
+  if (nothingToDownload || Number(reply?.code) === 1) return
   await offer(update as Offer)
 }
