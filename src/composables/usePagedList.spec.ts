@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import { ReportedFailure, TransportFailure } from '@/api'
+import { toastTitles } from '@/test/feedback'
 import { usePagedList, type PageReply } from './usePagedList'
 
 /** A fetcher whose replies the test releases one by one. */
@@ -86,17 +88,31 @@ describe('usePagedList', () => {
 
   it('keeps the list, its page and its status after a failure and asks the same page next time', async () => {
     const { fetchPage, calls } = controlled<number>()
-    const onError = vi.fn()
-    const list = usePagedList(fetchPage, { onError })
+    const list = usePagedList(fetchPage)
     const first = list.reload()
     calls[0].resolve({ rows: [1] })
     await first
     const failed = list.loadMore()
-    calls[1].reject(new Error('offline'))
+    calls[1].reject(new TransportFailure('offline'))
     await failed
-    expect(onError).toHaveBeenCalledWith(new Error('offline'))
+    expect(toastTitles()).toEqual(['网络错误，请检查网络后重试'])
     expect([list.rows.value, list.page.value, list.status.value, list.busy.value]).toEqual([[1], 1, 'more', false])
+    expect(list.failed.value).toBe(false)
     void list.loadMore()
     expect(calls[2].page).toBe(2)
+  })
+
+  it('fails, not empties, when the first page does not arrive, until a reload brings it', async () => {
+    const { fetchPage, calls } = controlled<number>()
+    const list = usePagedList(fetchPage)
+    const first = list.reload()
+    calls[0].reject(new ReportedFailure({ code: 10004, errMsg: '没有权限', results: null }))
+    await first
+    expect([list.failed.value, list.loaded.value, list.rows.value]).toEqual([true, false, []])
+    expect(toastTitles()).toEqual([])
+    const again = list.reload()
+    calls[1].resolve({ rows: [] })
+    await again
+    expect([list.failed.value, list.loaded.value, list.status.value]).toEqual([false, true, 'noMore'])
   })
 })

@@ -57,10 +57,18 @@ describe('membership', () => {
     expect(shows(wrapper, 'join-review')).toBe(review)
   })
 
-  it('shows the message of an unknown membership code and behaves as for a user who has not joined', async () => {
-    setFault('GET /org/member/relationship/', { kind: 'code', code: 10500, errMsg: '服务暂不可用' })
-    const wrapper = await openHome(1)
-    expect(toasts()).toContain('服务暂不可用')
+  it.each([
+    ['an unknown membership code', { kind: 'code' as const, code: 10500, errMsg: '服务暂不可用' }, '服务暂不可用'],
+    ['a lost membership check', { kind: 'network' as const }, '网络错误，请检查网络后重试'],
+  ])('after %s shows neither "+加入" nor a locked entry; a tap on an entry asks again', async (_case, fault, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    setFault('GET /org/member/relationship/', fault, 1)
+    const wrapper = await openHome(3)
+    expect(toasts()).toContain(message)
+    expect(shows(wrapper, 'join-button')).toBe(false)
+    expect(shows(wrapper, 'join-review')).toBe(false)
+    await tap(wrapper, 'entry-news')
+    expect(reminderShown()).toBe(true)
     expect(shows(wrapper, 'join-button')).toBe(true)
   })
 })
