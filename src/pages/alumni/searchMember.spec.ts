@@ -59,6 +59,14 @@ describe('member search', () => {
     expect(search.names()).toEqual([])
   })
 
+  it('sends the text as it was typed, blanks included', async () => {
+    const search = await openSearch()
+    search.type(' 思 ')
+    await search.confirm()
+    await vi.waitFor(() => expect(to(search.sent, '/org/member/')).toHaveLength(1))
+    expect(to(search.sent, '/org/member/')[0].query.get('kw')).toBe(' 思 ')
+  })
+
   it.each(['', '   '])('asks for a name when the text is %o and sends nothing', async (text) => {
     const search = await openSearch()
     search.type(text)
