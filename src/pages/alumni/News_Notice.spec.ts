@@ -131,3 +131,16 @@ describe('news and announcements', () => {
     expect(currentPage()?.query).toMatchObject({ type: '1' })
   })
 })
+
+describe('association id', () => {
+  it.each([
+    ['missing', ''],
+    ['not a number', 'abc'],
+    ['a path', encodeURIComponent('1/../2')],
+  ])('when %s, says "参数错误" once and sends nothing, not even at the bottom', async (_case, orgId) => {
+    await openNews(orgId)
+    await reachBottom()
+    expect(toast.mock.calls.map(([options]) => options.title)).toEqual(['参数错误'])
+    expect(requests).toEqual([])
+  })
+})

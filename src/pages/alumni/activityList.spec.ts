@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { table } from '@mock/db'
 import { setFault } from '@mock/faults'
+import { standIn } from '@mock/node'
 import { ACTIVITIES, type ActivityRow } from '@mock/handlers/activity'
 import { currentPage, reLaunch } from '@/kit'
 import { showToast } from '@/kit/feedback'
@@ -22,7 +23,7 @@ afterEach(() => {
   vi.mocked(showToast).mockClear()
 })
 
-async function openList(orgId: number) {
+async function openList(orgId: number | string) {
   ;({ wrapper } = mountApp(signedInStore(1, { org_id: [1] })))
   await reLaunch({ url: `/pages/alumni/activityList?id=${orgId}` })
   await settle()
@@ -73,5 +74,20 @@ describe('association activities', () => {
     await openList(1)
     expect(wrapper.find(`${PAGE} [data-test="null-list"]`).exists()).toBe(true)
     expect(showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('association id', () => {
+  it.each([
+    ['missing', ''],
+    ['not a number', 'abc'],
+    ['a path', encodeURIComponent('1/../2')],
+  ])('when %s, says "参数错误" once and sends nothing', async (_case, orgId) => {
+    const requests: string[] = []
+    standIn.events.on('request:start', ({ request }) => void requests.push(request.url))
+    await openList(orgId)
+    standIn.events.removeAllListeners()
+    expect(vi.mocked(showToast).mock.calls.map(([options]) => options.title)).toEqual(['参数错误'])
+    expect(requests).toEqual([])
   })
 })
