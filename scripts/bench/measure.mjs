@@ -13,6 +13,12 @@ function fileKind(url) {
   return undefined
 }
 
+/** BENCH_TRACE=1: when each file was asked for and when it had arrived, against the screen's moment. */
+function printTimeline(url, readyMs, files) {
+  console.log(`\n${url} drawn at ${readyMs.toFixed(0)} ms`)
+  for (const file of files) console.log(`  ${file.startTime.toFixed(0).padStart(6)} -> ${file.responseEnd.toFixed(0).padStart(6)}  ${new URL(file.name).pathname}`)
+}
+
 export async function measureScreen(browser, { url, storage = {}, taps = [], ready }) {
   const { context, page } = await openThrottledPage(browser, { storage })
   const sizes = new Map()
@@ -30,7 +36,8 @@ export async function measureScreen(browser, { url, storage = {}, taps = [], rea
     throw new Error(`${url}: the screen was not drawn (${ready.join(', ')})${errors.length ? `; page errors: ${errors.join('; ')}` : ''}`, { cause: error })
   }
   const { readyMs, files } = await page.evaluate(() => window.__bench)
-  const fetched = await Promise.all(files.filter((file) => sizes.has(file)).map((file) => sizes.get(file)))
+  if (process.env.BENCH_TRACE) printTimeline(url, readyMs, files)
+  const fetched = await Promise.all(files.filter((file) => sizes.has(file.name)).map((file) => sizes.get(file.name)))
   await context.close()
   const total = (kind) => fetched.filter((file) => file.kind === kind).reduce((sum, file) => sum + file.gz, 0)
   return { ms: readyMs, js: total('js'), css: total('css'), jsFiles: fetched.filter((file) => file.kind === 'js').length }

@@ -16,7 +16,7 @@ export function installProbe({ taps, ready }) {
     if (tapped === taps.length && ready.every(drawn)) {
       window.__bench = {
         readyMs: performance.now(),
-        files: performance.getEntriesByType('resource').map((entry) => entry.name),
+        files: performance.getEntriesByType('resource').map(({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd })),
       }
       return
     }

@@ -1,4 +1,5 @@
-// A fresh phone-sized context with a cold cache, a 4x slower CPU and a slow mobile network.
+// A fresh phone-sized context (a cold cache that keeps what the page itself fetched), a 4x slower
+// CPU and a slow mobile network.
 export const CPU_SLOWDOWN = 4
 export const NETWORK = { latencyMs: 150, downKbps: 1600, upKbps: 750 }
 
@@ -19,7 +20,6 @@ export async function openThrottledPage(browser, { storage = {} } = {}) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: NETWORK.latencyMs,

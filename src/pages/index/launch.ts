@@ -3,6 +3,7 @@ import { getStorageSync, setStorage, setStorageSync } from '@/kit'
 import type { AppStore } from '@/store'
 import { ticketLogin } from '@/common/ticketLogin'
 import { pageLoader } from '@/kit/pageRegistry'
+import { fetchSlidePictures } from './slidePictures'
 
 export const LAUNCH_FLAG_KEY = 'launchFlag'
 
@@ -30,11 +31,16 @@ let started: Promise<LaunchTarget> | undefined
 
 /**
  * Starts the decision before the first page is drawn, so that the ticket login and the page it leads
- * to load while the app starts; the launch page then follows it.
+ * to (with the slides' pictures) load while the app starts; the launch page then follows it.
  */
 export function startLaunch(store: AppStore): void {
   started = decideLaunch(store)
-  started.then((target) => pageLoader(LAUNCH_ROUTES[target])?.()).catch(() => undefined)
+  started
+    .then((target) => {
+      if (target === 'slides') fetchSlidePictures()
+      return pageLoader(LAUNCH_ROUTES[target])?.()
+    })
+    .catch(() => undefined)
 }
 
 /** The decision started at start-up, once; later calls decide anew. */
