@@ -1,5 +1,6 @@
 /** The stand-in backend for unit tests (msw/node); the data is fresh per test file. */
 import { setupServer } from 'msw/node'
 import { handlers } from './handlers'
+import { chatLink } from './chat/link'
 
-export const standIn = setupServer(...handlers)
+export const standIn = setupServer(...handlers, chatLink)

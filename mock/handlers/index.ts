@@ -8,6 +8,7 @@ import { dynamicHandlers } from './dynamic'
 import { messageHandlers } from './message'
 import { reportHandlers } from './report'
 import { activityHandlers } from './activity'
+import { chatPullHandlers } from '../chat/pull'
 
 export const handlers: (HttpHandler | WebSocketHandler)[] = [
   ...myHandlers,
@@ -18,4 +19,5 @@ export const handlers: (HttpHandler | WebSocketHandler)[] = [
   ...messageHandlers,
   ...reportHandlers,
   ...activityHandlers,
+  ...chatPullHandlers,
 ]

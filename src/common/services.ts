@@ -5,14 +5,14 @@
 import type { App } from 'vue'
 import { Network } from './network'
 import { $sqlite } from './sqlite'
+import { $chat } from '@/chat'
 
 /** The version update loads on its first run (the feed tab's load), not with the first screen. */
 const Update = (showLatest?: boolean): Promise<void> => import('./lib/update').then((module) => module.Update(showLatest))
 
 export const $lib = { Network, Update }
 
-/** The chat engine; its operations arrive with the chat area. */
-export const $chat = {}
+export { $chat }
 
 export function installServices(app: App): void {
   app.config.globalProperties.$lib = $lib

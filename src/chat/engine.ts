@@ -1,0 +1,258 @@
+/**
+ * The chat engine: the logged-in user's conversations, their histories, the system notices and the
+ * unread total, kept under the user's chat keys, and the red dot of the messages tab.
+ *
+ * Each key is read once into memory; an update changes the copy in memory and the copy goes back to
+ * storage a moment later (and at once when the app or the page is hidden). Readers get the copy in
+ * memory, so they see every message filed, also one whose write is still pending.
+ */
+import { $emit, device, hideTabBarRedDot, showTabBarRedDot } from '@/kit'
+import { toWeiXinTime } from '@/utils/time'
+import { post } from '@/common/lib/request'
+import { createKeyCache, type KeyCache } from './keyCache'
+import {
+  chatDetailEntryOf,
+  chatListEntryOf,
+  fileableUserMessage,
+  systemListEntryOf,
+  type FormatOptions,
+} from './format'
+import { createRoomMaker } from './quota'
+import {
+  sameId,
+  type ChatDetailEntry,
+  type ChatListEntry,
+  type ChatSystemNotice,
+  type ChatUserId,
+  type ChatUserMessage,
+  type CurrentToUser,
+  type SystemListEntry,
+} from './types'
+
+export interface ChatSession {
+  /** the `id` of the session user, undefined when logged out */
+  id: ChatUserId | undefined
+  token: string
+}
+
+const MESSAGES_TAB = 3
+/** more seconds than this between two messages put a time label on the later one */
+const LABEL_GAP = 180
+const WRITE_DELAY = 300
+export const PULL_PATH = '/message/chat_c2c_msg/pull_all_c2c_msg/'
+
+export const chatKeys = {
+  chatlist: (me: ChatUserId) => `chatlist${me}`,
+  chatdetail: (me: ChatUserId, partner: ChatUserId) => `chatdetail_${me}_${partner}`,
+  systemlist: (me: ChatUserId) => `systemlist${me}`,
+  noreadnum: (me: ChatUserId) => `noreadnum${me}`,
+}
+
+const emptyList = <T>(): T[] => []
+const isList = (value: unknown) => Array.isArray(value)
+const isCount = (value: unknown) => typeof value === 'number' && Number.isFinite(value)
+const numericId = (id: unknown) => (id === undefined || id === null || id === '' ? NaN : Number(id))
+
+export function createChatEngine(session: () => ChatSession) {
+  const rooms = createRoomMaker(() => session().id)
+  const cache: KeyCache = createKeyCache({ delay: WRITE_DELAY, storedForm: rooms.storedForm, makeRoom: rooms.makeRoom })
+  /** ids already in each history, built when the history is first read */
+  const filedIds = new Map<string, Set<string>>()
+  /** per user, the newest message id filed in this run: the pull's cursor when the chat list forgets it */
+  const newestFiled = new Map<string, number>()
+
+  const me = () => session().id ?? ''
+  const chatlist = () => cache.read<ChatListEntry[]>(chatKeys.chatlist(me()), emptyList, isList)
+  const systemlist = () => cache.read<SystemListEntry[]>(chatKeys.systemlist(me()), emptyList, isList)
+  const noreadnum = () => Math.max(0, cache.read<number>(chatKeys.noreadnum(me()), () => 0, isCount))
+
+  function history(partner: ChatUserId): { key: string; list: ChatDetailEntry[]; ids: Set<string> } {
+    const key = chatKeys.chatdetail(me(), partner)
+    const list = cache.read<ChatDetailEntry[]>(key, emptyList, isList)
+    let ids = filedIds.get(key)
+    if (!ids) {
+      ids = new Set(list.filter((entry) => entry?.id !== undefined).map((entry) => String(entry.id)))
+      filedIds.set(key, ids)
+    }
+    return { key, list, ids }
+  }
+
+  const partnerOf = (frame: ChatUserMessage, isme: 0 | 1) => (isme ? frame.receiver.id : frame.sender.id)
+  const isOwn = (frame: ChatUserMessage): 0 | 1 => (sameId(frame.sender.id, me()) ? 1 : 0)
+  const countsAsUnread = (frame: ChatUserMessage) =>
+    !sameId(frame.sender.id, me()) && !sameId(frame.sender.id, engine.CurrentToUser.userid)
+
+  function alreadyFiled(frame: ChatUserMessage): boolean {
+    if (frame.id === undefined) return false
+    return history(partnerOf(frame, isOwn(frame))).ids.has(String(frame.id))
+  }
+
+  const engine = {
+    CurrentToUser: { userid: 0, username: '', avatar: '' } as CurrentToUser,
+
+    __format(frame: ChatUserMessage | ChatSystemNotice, options: FormatOptions) {
+      if (options.type === 'chatlist') return chatListEntryOf(frame as ChatUserMessage, me())
+      if (options.type === 'chatdetail') return chatDetailEntryOf(frame as ChatUserMessage, options.isme)
+      if (options.type === 'systemlist') return systemListEntryOf(frame as ChatSystemNotice)
+      return undefined
+    },
+
+    __UpdateChatdetail(frame: ChatUserMessage, isme: 0 | 1 = 0): void {
+      const { key, list, ids } = history(partnerOf(frame, isme))
+      if (frame.id !== undefined && ids.has(String(frame.id))) return
+      const entry = chatDetailEntryOf(frame, isme)
+      const last = list.at(-1)
+      const labelled = !last || entry.getTime - (Math.trunc(Number(last?.getTime)) || 0) > LABEL_GAP
+      entry.time = labelled ? toWeiXinTime(entry.getTime * 1000) : ''
+      list.push(entry)
+      if (entry.id !== undefined) ids.add(String(entry.id))
+      newestFiled.set(String(me()), Math.max(newestFiled.get(String(me())) ?? 0, numericId(entry.id) || 0))
+      cache.write(key, list)
+    },
+
+    __UpdateChatlist(frame: ChatUserMessage): void {
+      const list = chatlist()
+      const index = list.findIndex((entry) => sameId(entry?.userid, frame.sender.id) || sameId(entry?.userid, frame.receiver.id))
+      const entry = chatListEntryOf(frame, me())
+      const unread = countsAsUnread(frame) ? 1 : 0
+      let next: ChatListEntry[]
+      if (index < 0) {
+        entry.noreadnum = unread
+        next = [entry, ...list]
+      } else {
+        entry.noreadnum = (Number(list[index]?.noreadnum) || 0) + unread
+        next = engine.__toFirst(list.with(index, entry), index)
+      }
+      cache.write(chatKeys.chatlist(me()), next)
+    },
+
+    __UpdateNoReadNum(options: { type: 'add' } | { type: 'read'; num: number }): void {
+      let total = noreadnum()
+      if (options.type === 'add') {
+        total += 1
+        engine.__Notify()
+      } else total -= Number(options.num) || 0
+      total = Math.max(0, total)
+      engine.__UpdateTabbarBadge(total)
+      cache.write(chatKeys.noreadnum(me()), total)
+    },
+
+    __UpdateTabbarBadge(count: number): void {
+      if (count > 0) showTabBarRedDot({ index: MESSAGES_TAB })
+      else hideTabBarRedDot({ index: MESSAGES_TAB })
+    },
+
+    __UpdateSystemlist(frame: ChatSystemNotice): void {
+      cache.write(chatKeys.systemlist(me()), [systemListEntryOf(frame), ...systemlist()])
+    },
+
+    __toFirst<T>(list: readonly T[], index: number): T[] {
+      if (index <= 0 || index >= list.length) return [...list]
+      return [list[index], ...list.slice(0, index), ...list.slice(index + 1)]
+    },
+
+    __Notify(): void {
+      device.vibrate()
+    },
+
+    Read(given: Pick<ChatListEntry, 'userid' | 'noreadnum'>): void {
+      if (!given || !Number(given.noreadnum)) return
+      const list = chatlist()
+      const index = list.findIndex((entry) => sameId(entry?.userid, given.userid))
+      if (index < 0) return
+      const count = Number(list[index].noreadnum) || 0
+      cache.write(chatKeys.chatlist(me()), list.with(index, { ...list[index], noreadnum: 0 }))
+      engine.__UpdateNoReadNum({ type: 'read', num: count })
+    },
+
+    initTabbarBadge(): void {
+      engine.__UpdateTabbarBadge(noreadnum())
+    },
+
+    /** A complete user message whose `id` its history already holds. */
+    isFiled(received: Record<string, unknown>): boolean {
+      const frame = fileableUserMessage(received)
+      return frame !== undefined && alreadyFiled(frame)
+    },
+
+    /**
+     * Files one received user message into its history, the chat list and the unread total, once:
+     * a message whose `id` its history already holds, or that is incomplete, is not filed again.
+     * Answers whether it was filed.
+     */
+    fileUserMessage(received: Record<string, unknown>): boolean {
+      const frame = fileableUserMessage(received)
+      if (!frame || alreadyFiled(frame)) return false
+      engine.__UpdateChatdetail(frame, isOwn(frame))
+      engine.__UpdateChatlist(frame)
+      if (countsAsUnread(frame)) engine.__UpdateNoReadNum({ type: 'add' })
+      return true
+    },
+
+    /**
+     * Pulls what arrived while no socket was open and files each new complete message after
+     * announcing it as `UserChat`; settles when the reply is filed, and never rejects.
+     */
+    async getChatMessages(): Promise<void> {
+      const { id, token } = session()
+      if (id === undefined || !token) return
+      const newestListed = Math.max(0, ...chatlist().map((entry) => numericId(entry?.msg_id) || 0))
+      const [error, response] = await post(
+        PULL_PATH,
+        { user_id: id, msg_id: Math.max(newestListed, newestFiled.get(String(id)) ?? 0), is_new: true },
+        { header: { Authorization: `jwt ${token}` } },
+      )
+      if (error || response.statusCode !== 200 || !sameId(session().id, id)) return
+      const frames = (response.data as { c2c_Msg?: { data?: unknown } } | null)?.c2c_Msg?.data
+      if (!Array.isArray(frames)) return
+      for (const frame of frames as unknown[]) {
+        if (typeof frame !== 'object' || frame === null) continue
+        const received = frame as Record<string, unknown>
+        // a message that also came live is announced and filed once
+        if (!fileableUserMessage(received) || engine.isFiled(received)) continue
+        $emit('UserChat', received)
+        engine.fileUserMessage(received)
+      }
+    },
+
+    /** The conversations, latest first, as filed so far. */
+    readChatlist: (): readonly ChatListEntry[] => chatlist(),
+    /** The messages of one conversation, oldest first. */
+    readChatdetail: (partner: ChatUserId): readonly ChatDetailEntry[] => history(partner).list,
+    readSystemlist: (): readonly SystemListEntry[] => systemlist(),
+    readNoReadNum: (): number => noreadnum(),
+
+    /** Deletes a conversation from the chat list (its history stays); its unread count leaves the total. */
+    removeConversation(partner: ChatUserId): void {
+      const list = chatlist()
+      const removed = list.filter((entry) => sameId(entry?.userid, partner))
+      if (!removed.length) return
+      cache.write(chatKeys.chatlist(me()), list.filter((entry) => !sameId(entry?.userid, partner)))
+      const count = removed.reduce((sum, entry) => sum + (Number(entry.noreadnum) || 0), 0)
+      if (count) engine.__UpdateNoReadNum({ type: 'read', num: count })
+    },
+
+    removeNotice(id: SystemListEntry['id']): void {
+      cache.write(chatKeys.systemlist(me()), systemlist().filter((entry) => !sameId(entry?.id, id)))
+    },
+
+    /** Empties one conversation's history; the chat list and the counts stay as they are. */
+    clearChatdetail(partner: ChatUserId): void {
+      const { key, ids } = history(partner)
+      ids.clear()
+      cache.write(key, [])
+    },
+
+    /** Writes every pending change now. */
+    flush: (): void => cache.flush(),
+    /** Drops the copies in memory after the chat keys were removed from storage (the cache clearing). */
+    forget(): void {
+      cache.forget()
+      filedIds.clear()
+      newestFiled.clear()
+    },
+  }
+  return engine
+}
+
+export type ChatEngine = ReturnType<typeof createChatEngine>
