@@ -52,7 +52,7 @@ export const loadSchoolCatalogue: () => Promise<readonly School[]> = lazyOnce(()
 )
 
 /** The id as a whole number ≥ 1, or undefined for anything else ("3" and 3 alike; "3a", "", 0, -1 never). */
-function wholeId(id: unknown): number | undefined {
+export function wholeId(id: unknown): number | undefined {
   const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : NaN
   return Number.isSafeInteger(n) && n >= 1 ? n : undefined
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ref } from 'vue'
 import { showToast } from '@/kit/feedback'
-import { loadSchoolCatalogue, type School } from '@/data/schoolCatalogue'
+import { loadSchoolNames } from '@/data/schoolNames'
 import type { UserData } from '@/store/modules/my/state'
 import { useUserSchools } from './useUserSchools'
 
@@ -10,12 +10,12 @@ vi.mock('@/kit/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/feedback')>()),
   showToast: vi.fn(),
 }))
-vi.mock('@/data/schoolCatalogue', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/data/schoolCatalogue')>()),
-  loadSchoolCatalogue: vi.fn(),
+vi.mock('@/data/schoolNames', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/data/schoolNames')>()),
+  loadSchoolNames: vi.fn(),
 }))
 
-const load = vi.mocked(loadSchoolCatalogue)
+const load = vi.mocked(loadSchoolNames)
 const toast = vi.mocked(showToast)
 const user = ref({ school_id: [2, 1] } as unknown as UserData)
 const FAILED = '学校列表加载失败，请稍后再试'
@@ -27,8 +27,7 @@ afterEach(() => {
 
 describe('the user\'s schools', () => {
   it('lists the catalogue rows of his ids in his order', async () => {
-    const rows = [{ id: 1, name: '北京大学' }, { id: 2, name: '清华大学' }] as School[]
-    load.mockResolvedValue(rows)
+    load.mockResolvedValue(['北京大学', '清华大学'])
     const schools = useUserSchools(user)
     await flushPromises()
     expect(schools.value).toEqual([{ id: 2, name: '清华大学' }, { id: 1, name: '北京大学' }])
