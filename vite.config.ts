@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { standInPlugin } from './mock/server/plugin.ts'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
@@ -15,7 +16,7 @@ const rpxUnits = {
 export default defineConfig({
   base: './',
   // `<van-icon>` and the other Vant tags in templates import their component and its style sheet
-  plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+  plugins: [vue(), standInPlugin(), Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
   css: { postcss: { plugins: [rpxUnits] } },
   resolve: {
     alias: {
@@ -25,5 +26,20 @@ export default defineConfig({
   },
   server: { host: true, port: 5173 },
   preview: { port: 4173, strictPort: true },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1200,
+    // the app and the standalone web pages under hybrid/html/
+    rolldownOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        ...Object.fromEntries(
+          ['activityShare', 'storedTemplate', 'ruleForm', 'resumeAttachment'].map((page) => [
+            page,
+            fileURLToPath(new URL(`./hybrid/html/${page}/index.html`, import.meta.url)),
+          ]),
+        ),
+      },
+    },
+  },
 })

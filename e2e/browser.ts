@@ -2,7 +2,7 @@
  * Starts a headless Chromium through playwright-core as a phone: 375x812, touch, zh-CN. The browser
  * is the one shipped in the npm package @sparticuz/chromium (unpacked to the temp folder on first
  * use); CHROMIUM_PATH points at another one. Every test gets a fresh profile; page errors are
- * collected so a test can assert there were none.
+ * collected so a test can assert there were none. Each phone meets the stand-in's seed data.
  */
 import { mkdirSync } from 'node:fs'
 import packagedChromium from '@sparticuz/chromium'
@@ -31,7 +31,14 @@ export interface PhoneSession {
   close(): Promise<void>
 }
 
+/** Puts the stand-in backend's seed data back and clears its faults, as a new device would meet it. */
+export async function freshSeed(): Promise<void> {
+  const response = await fetch(new URL('stand-in/reset', appUrl()), { method: 'POST' })
+  if (!response.ok) throw new Error(`stand-in reset refused: HTTP ${response.status}`)
+}
+
 export async function openPhone(): Promise<PhoneSession> {
+  await freshSeed()
   const browser = await chromium.launch({ ...(await launchOptions()), headless: true })
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },

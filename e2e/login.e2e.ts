@@ -119,7 +119,7 @@ describe('start-up and account pages', () => {
     // a password reset signs every device out
     await page.evaluate(
       async ({ phone, code, password }) => {
-        const base = 'https://api.velmo.test/api'
+        const base = `${location.origin}/api`
         await fetch(`${base}/message/smscode/?phone=${phone}&ptype=5`)
         const reply = await fetch(`${base}/user/forgetpwd/`, {
           method: 'POST',

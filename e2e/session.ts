@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core'
 export async function signInByTicket(page: Page, phone = '13800000001', password = 'velmo123'): Promise<void> {
   await page.evaluate(
     async ({ phone, password }) => {
-      const base = `https://api.velmo.test/api`
+      const base = `${location.origin}/api`
       const me_code = `e2e${Date.now()}`
       const reply = await fetch(`${base}/user/plogin/`, {
         method: 'POST',
@@ -25,7 +25,6 @@ export async function signInByTicket(page: Page, phone = '13800000001', password
     },
     { phone, password },
   )
-  await page.evaluate('window.standIn.flush()')
   await page.reload()
   await page.waitForSelector('[data-page="pages/tabBar/trends"]')
 }

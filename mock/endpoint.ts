@@ -3,7 +3,6 @@
  * parsed body come with every call.
  */
 import { delay, http, HttpResponse, type HttpHandler } from 'msw'
-import { settings } from '@/config'
 import { takeFault } from './faults'
 import { userIdOf } from './auth'
 import { touch } from './db'
@@ -11,11 +10,15 @@ import { touch } from './db'
 export type Base = 'api' | 'dynamic' | 'comment' | 'root'
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
+/**
+ * Path prefixes of the services on any origin: the app's configured hosts in unit tests, the dev
+ * or preview server's own origin (whatever address a phone uses) on the local server.
+ */
 const bases: Record<Base, string> = {
-  api: settings.tqUrl,
-  dynamic: settings.dynamicUrl,
-  comment: settings.commentUrl,
-  root: `https://${settings.serverHost}`,
+  api: '*/api',
+  dynamic: '*/dynamic',
+  comment: '*',
+  root: '*',
 }
 
 export interface Call {

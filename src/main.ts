@@ -1,7 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { store } from './store'
-import { settings } from './config'
 import { appConfig } from './routes'
 import * as kit from './kit'
 import { bindHistoryBack, pressBack, reLaunch, startAppLifecycle } from './kit'
@@ -23,7 +22,8 @@ declare global {
 async function boot(): Promise<void> {
   // fetch the first page while the rest starts up
   void pageLoader(appConfig.entryPage)?.()
-  if (settings.useStandIn) {
+  // read from the build variable itself, so that a release build drops the branch and its chunk
+  if (import.meta.env.VITE_STAND_IN !== 'false') {
     void import('@mock/console').then(({ installStandInConsole }) => installStandInConsole())
     // the demo and the browser tests drive the page stack from outside
     window.velmoKit = kit

@@ -1,0 +1,51 @@
+/**
+ * The stand-in's admin endpoint on the local server: fault switches, ticket revocation and a reset
+ * to the seed, for the demo's console helper and the browser tests.
+ */
+import { http, HttpResponse, type HttpHandler } from 'msw'
+import { clearFaults, listFaults, setFault, type Fault } from './faults'
+import { revokeTickets } from './accountStore'
+import { resetTables } from './db'
+
+export const ADMIN_PATH = '/stand-in'
+
+interface FaultRequest {
+  endpoint: string
+  fault: Fault
+  times?: number
+}
+
+const FAULT_KINDS: readonly Fault['kind'][] = ['code', 'http', 'network', 'delay']
+
+function isFaultRequest(value: unknown): value is FaultRequest {
+  const body = value as Partial<FaultRequest> | null
+  return typeof body?.endpoint === 'string' && FAULT_KINDS.includes(body.fault?.kind as Fault['kind'])
+}
+
+const done = () => HttpResponse.json({ ok: true })
+const refused = (detail: string) => HttpResponse.json({ detail }, { status: 400 })
+
+export const adminHandlers: HttpHandler[] = [
+  http.get(`*${ADMIN_PATH}/faults`, () => HttpResponse.json(listFaults())),
+  http.post(`*${ADMIN_PATH}/faults`, async ({ request }) => {
+    const body: unknown = await request.json().catch(() => null)
+    if (!isFaultRequest(body)) return refused('endpoint and fault { kind } expected')
+    setFault(body.endpoint, body.fault, body.times)
+    return done()
+  }),
+  http.delete(`*${ADMIN_PATH}/faults`, () => {
+    clearFaults()
+    return done()
+  }),
+  http.post(`*${ADMIN_PATH}/tickets/:userId/revoke`, ({ params }) => {
+    const userId = Number(params.userId)
+    if (!Number.isInteger(userId) || userId <= 0) return refused('user id expected')
+    revokeTickets(userId)
+    return done()
+  }),
+  http.post(`*${ADMIN_PATH}/reset`, () => {
+    clearFaults()
+    resetTables()
+    return done()
+  }),
+]

@@ -1,0 +1,38 @@
+/**
+ * `window.standIn` in the demo's browser console: the admin endpoint of the stand-in backend on the
+ * server that served the page. Each call resolves once the server has applied it.
+ */
+import type { Fault } from './faults'
+
+const ADMIN = `${location.origin}/stand-in`
+
+async function admin(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${ADMIN}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  if (!response.ok) throw new Error(`stand-in admin: HTTP ${response.status}`)
+  return response.json()
+}
+
+const standIn = {
+  /** the endpoint by method and declared path: "POST /user/plogin/"; `times` calls, or all */
+  setFault: (endpoint: string, fault: Fault, times?: number) => admin('POST', '/faults', { endpoint, fault, times }),
+  clearFaults: () => admin('DELETE', '/faults'),
+  listFaults: () => admin('GET', '/faults'),
+  /** the user's next ticket login is refused */
+  revokeTickets: (userId: number) => admin('POST', `/tickets/${userId}/revoke`),
+  /** puts the seed data back and clears the faults */
+  reset: () => admin('POST', '/reset'),
+}
+
+declare global {
+  interface Window {
+    standIn?: typeof standIn
+  }
+}
+
+export function installStandInConsole(): void {
+  window.standIn = standIn
+}

@@ -1,0 +1,69 @@
+/**
+ * `standInPlugin()`: the stand-in backend on Vite's dev and preview servers. The handlers answer the
+ * API, trend, comment and media paths and the admin endpoint over plain HTTP, and the chat gets a
+ * WebSocket endpoint, on the server's own origin. Data lives in the data folder (`.stand-in/`, or
+ * VELMO_STAND_IN_DATA); `--reset` on the command line starts from the seed.
+ */
+import { resolve } from 'node:path'
+import { createServer, type Connect, type Plugin, type PreviewServer, type ViteDevServer } from 'vite'
+import type { ChatConnect } from '../chat/connection.ts'
+import type { StandIn, StartStandIn } from './standIn.ts'
+import { toFetchRequest, writeFetchResponse } from './nodeBridge.ts'
+import { chatUpgrade, heartbeatOnly } from './chatSocket.ts'
+
+const SERVED_PATHS = /^\/(api|dynamic|comment|media|stand-in)\//
+
+type HostServer = ViteDevServer | PreviewServer
+
+/** Loads the stand-in's modules with the app's aliases and build variables. */
+async function moduleLoader(host: HostServer) {
+  const loader = await createServer({
+    configFile: false,
+    root: host.config.root,
+    mode: host.config.mode,
+    resolve: { alias: host.config.resolve.alias },
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    appType: 'custom',
+    optimizeDeps: { noDiscovery: true, include: [] },
+    logLevel: 'error',
+  })
+  host.httpServer?.on('close', () => void loader.close())
+  return loader
+}
+
+export function standInPlugin(): Plugin {
+  function mount(host: HostServer): void {
+    const loading = moduleLoader(host)
+    let standIn: Promise<StandIn> | undefined
+    let chat: Promise<ChatConnect> | undefined
+    const start = () =>
+      (standIn ??= loading.then(async (loader) => {
+        const app = (await loader.ssrLoadModule('/mock/server/app.ts')) as { startStandIn: StartStandIn }
+        const started = app.startStandIn({
+          folder: resolve(host.config.root, process.env.VELMO_STAND_IN_DATA || '.stand-in'),
+          reset: process.argv.includes('--reset') || process.env.VELMO_STAND_IN_RESET === '1',
+        })
+        host.httpServer?.on('close', () => started.close())
+        return started
+      }))
+    const connectChat = () =>
+      (chat ??= loading.then((loader) =>
+        loader
+          .ssrLoadModule('/mock/chat/server.ts')
+          .then((module) => (module as { connectChat: ChatConnect }).connectChat)
+          .catch(() => heartbeatOnly),
+      ))
+    const answer: Connect.NextHandleFunction = (req, res, next) => {
+      if (!SERVED_PATHS.test(req.url ?? '')) return next()
+      void (async () => {
+        const response = await (await start()).answer(await toFetchRequest(req))
+        if (response) await writeFetchResponse(res, response)
+        else next()
+      })().catch(next)
+    }
+    host.middlewares.use(answer)
+    host.httpServer?.on('upgrade', chatUpgrade(connectChat))
+    void start()
+  }
+  return { name: 'velmo-stand-in', configureServer: mount, configurePreviewServer: mount }
+}
