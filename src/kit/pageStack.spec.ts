@@ -107,6 +107,20 @@ describe('bar, pull-down and reach-bottom', () => {
     expect(frame.findAll('.nav-button')).toHaveLength(1)
   })
 
+  it.each([
+    ['pages/alumni/moreAlumni', ['添加', '搜索']],
+    ['pages/trends/trendDetail', ['更多']],
+    ['pages/message/friendList', ['添加好友']],
+    ['pages/ZT-chat/ZT-chat', ['聊天详情']],
+    ['pages/message/searchAlumnus', ['搜索']],
+  ])('names every bar button of %s by what it does', async (path, names) => {
+    const { wrapper } = mountApp()
+    await reLaunch({ url: `/${path}` })
+    await settle()
+    const buttons = wrapper.findAll(`[data-page="${path}"] .nav-button`)
+    expect(buttons.map((button) => button.attributes('aria-label') ?? button.text())).toEqual(names)
+  })
+
   it('passes bar-button taps and search input to the page by index', async () => {
     const { wrapper } = mountApp()
     await reLaunch({ url: '/pages/alumni/searchMember' })

@@ -11,6 +11,15 @@ export const GLYPH = {
 
 export type GlyphCode = (typeof GLYPH)[keyof typeof GLYPH]
 
+/** What each glyph's button does, as its accessible name. */
+export const GLYPH_NAME: Record<GlyphCode, string> = {
+  [GLYPH.add]: '添加',
+  [GLYPH.search]: '搜索',
+  [GLYPH.more]: '更多',
+  [GLYPH.addFriend]: '添加好友',
+  [GLYPH.list]: '聊天详情',
+}
+
 /** A native navigation-bar button: either a text or one icon-font glyph. */
 export interface NavButton {
   text?: string
