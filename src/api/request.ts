@@ -1,28 +1,45 @@
 /**
  * The request pattern every store action follows: address, headers with the token read at call time,
- * GET fields as an encoded query and POST/DELETE fields as JSON, and the three settle styles.
- * A failure code shows its errMsg (unless style C is told to stay quiet); styles B and C then reject
- * with ReportedFailure, so a `.then` continuation never runs but `finally` always does. Another HTTP
- * status, a body that is not an envelope and a transport failure reject too.
+ * GET fields as an encoded query, POST/DELETE fields as JSON, uploads as multipart, and the three
+ * settle styles. A failure code shows its errMsg (unless style C is told to stay quiet); styles B and
+ * C then reject with ReportedFailure, so a `.then` continuation never runs but `finally` always does.
+ * Another HTTP status, a body that is not an envelope and a transport failure reject too.
  */
-import { request, showToast, type Header, type Method } from '@/kit'
+import { request, showToast, uploadFile, type Header, type Method } from '@/kit'
 import { ReplyFailure, ReportedFailure, TransportFailure } from './failures'
+import { withQuery } from './query'
 import { SUCCESS_CODE, type HeaderStyle, type ServerReply, type SettleStyle } from './types'
 
-export interface ApiCall {
+interface Settling {
+  /** the session token, read by the caller when it builds the call */
+  token?: string
+  headers: HeaderStyle
+  settle: SettleStyle
+  /** style C: resolve quietly on a failure code, whatever the fields say */
+  quiet?: boolean
+  /** errMsg toast duration in ms */
+  toastDuration?: number
+}
+
+export interface ApiCall extends Settling {
   /** base address (a root store field such as tqUrl) */
   base: string
-  /** path under the base, beginning with "/" (ids already checked with pathId) */
+  /** path under the base, beginning with "/" (ids already checked with pathId), or an absolute next page */
   path: string
   method: Method
   /** fields; `faildResolve` is read here and never sent */
   data?: Record<string, unknown>
-  headers: HeaderStyle
-  /** the session token, read by the caller when it builds the call */
-  token?: string
-  settle: SettleStyle
-  /** errMsg toast duration in ms */
-  toastDuration?: number
+}
+
+export interface UploadCall extends Settling {
+  /** the whole address */
+  url: string
+  /** a local picture address as the media service hands it out */
+  filePath: string
+  /** the multipart field that carries the file */
+  name: string
+  /** form fields, all sent as text */
+  formData?: Record<string, string>
 }
 
 /**
@@ -45,29 +62,60 @@ function withoutFlag(data: Record<string, unknown> | undefined) {
   return rest
 }
 
-/** Sends a request to an absolute address (a `next` page) under the same pattern. */
-export async function callApi<T = unknown>(call: ApiCall): Promise<ServerReply<T>> {
-  const quiet = call.settle === 'C' && call.data?.faildResolve === true
-  const data = withoutFlag(call.data)
-  let response
+async function transport<T>(send: () => Promise<T>): Promise<T> {
   try {
-    response = await request({
-      url: /^https?:\/\//.test(call.path) ? call.path : call.base + call.path,
-      method: call.method,
-      data,
-      header: headersFor(call.headers, call.token, call.method !== 'GET' && data !== undefined),
-    })
+    return await send()
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error)
     console.error('网络错误: ' + message)
     throw new TransportFailure(message)
   }
-  if (response.statusCode !== 200 || !isReply(response.data)) {
-    throw new ReplyFailure(response.statusCode, response.data)
-  }
-  const reply = response.data as ServerReply<T>
-  if (reply.code === SUCCESS_CODE || quiet) return reply
+}
+
+function settleReply<T>(statusCode: number, body: unknown, call: Settling): ServerReply<T> {
+  if (statusCode !== 200 || !isReply(body)) throw new ReplyFailure(statusCode, body)
+  const reply = body as ServerReply<T>
+  if (reply.code === SUCCESS_CODE || (call.settle === 'C' && call.quiet)) return reply
   showToast({ title: reply.errMsg, icon: 'none', duration: call.toastDuration })
   if (call.settle === 'A') return reply
   throw new ReportedFailure(reply)
+}
+
+/** Sends one request under the pattern; an absolute `path` (a `next` page) is followed as it is. */
+export async function callApi<T = unknown>(call: ApiCall): Promise<ServerReply<T>> {
+  const quiet = call.quiet === true || call.data?.faildResolve === true
+  const data = withoutFlag(call.data)
+  const url = /^https?:\/\//.test(call.path) ? call.path : call.base + call.path
+  const query = call.method === 'GET'
+  const response = await transport(() =>
+    request({
+      url: query ? withQuery(url, data) : url,
+      method: call.method,
+      data: query ? undefined : data,
+      header: headersFor(call.headers, call.token, !query && data !== undefined),
+    }),
+  )
+  return settleReply<T>(response.statusCode, response.data, { ...call, quiet })
+}
+
+function parseText(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/** Uploads one file as multipart with its form fields; the reply text settles as a JSON envelope. */
+export async function uploadApi<T = unknown>(call: UploadCall): Promise<ServerReply<T>> {
+  const response = await transport(() =>
+    uploadFile({
+      url: call.url,
+      filePath: call.filePath,
+      name: call.name,
+      formData: call.formData,
+      header: headersFor(call.headers, call.token),
+    }),
+  )
+  return settleReply<T>(response.statusCode, parseText(response.data), call)
 }

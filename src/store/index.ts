@@ -2,30 +2,24 @@
 import { createStore, useStore, type Store } from 'vuex'
 import { createRootState, type PhoneMsg, type RootState } from './rootState'
 import { closeChatSocket } from '@/common/socketRegistry'
-import { my, resetOnUserChange, type MyState } from './modules/my'
-import { alumni, type AlumniState } from './modules/alumni'
-import { trends, type TrendsState } from './modules/trends'
-import { message, type MessageState } from './modules/message'
-import { activity, type ActivityState } from './modules/activity'
-import { homepage, type HomepageState } from './modules/homepage'
+import { my, resetOnUserChange } from './modules/my'
+import { alumni } from './modules/alumni'
+import { trends } from './modules/trends'
+import { message } from './modules/message'
+import { activity } from './modules/activity'
+import { homepage } from './modules/homepage'
+
+export type { RootState } from './rootState'
+export * from './calls'
 
 export const MODULE_NAMES = ['my', 'alumni', 'trends', 'message', 'activity', 'homepage'] as const
 
-/** The whole state as pages read it: the root fields and one field per module. */
-export type AppState = RootState & {
-  my: MyState
-  alumni: AlumniState
-  trends: TrendsState
-  message: MessageState
-  activity: ActivityState
-  homepage: HomepageState
-}
-
-export type AppStore = Store<AppState>
+export type AppStore = Store<RootState>
 
 export function createRootStore(): AppStore {
   return createStore<RootState>({
-    state: createRootState,
+    // the modules add their own fields
+    state: createRootState as () => RootState,
     mutations: {
       SET_GUIDE(state, value: boolean) {
         state.firstGuide = value
@@ -36,12 +30,12 @@ export function createRootStore(): AppStore {
     },
     modules: { my, alumni, trends, message, activity, homepage },
     plugins: [resetOnUserChange(MODULE_NAMES, closeChatSocket)],
-  }) as AppStore
+  })
 }
 
 /** The store inside a component's setup, typed with its modules. */
 export function useAppStore(): AppStore {
-  return useStore() as AppStore
+  return useStore<RootState>()
 }
 
 /** The app's one store; created at start-up before any page. */

@@ -1,5 +1,11 @@
 import { settings } from '@/config'
 import * as options from './options'
+import type { MyState } from './modules/my/state'
+import type { AlumniState } from './modules/alumni/state'
+import type { TrendsState } from './modules/trends/state'
+import type { MessageState } from './modules/message/state'
+import type { ActivityState } from './modules/activity/state'
+import type { HomepageState } from './modules/homepage/state'
 
 export interface PhoneMsg {
   statusBarHeight?: number
@@ -25,4 +31,15 @@ export function createRootState() {
   }
 }
 
-export type RootState = ReturnType<typeof createRootState>
+/** The root store's own fields. */
+export type RootFields = ReturnType<typeof createRootState>
+
+/** The whole state as pages and actions read it: the root fields and one field per module. */
+export type RootState = RootFields & {
+  my: MyState
+  alumni: AlumniState
+  trends: TrendsState
+  message: MessageState
+  activity: ActivityState
+  homepage: HomepageState
+}

@@ -29,6 +29,7 @@ function storeFor(userData: Record<string, unknown> = { id: 5, school_id: [3, 7]
       my: {
         namespaced: true,
         state: () => ({ userData }),
+        getters: { session: (state: { userData: unknown }) => ({ userData: state.userData }) },
         actions: { USER_PERSONAL_INFORMATION: (_context, payload) => profileRead(payload) },
       },
       alumni: {

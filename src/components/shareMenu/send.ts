@@ -3,8 +3,8 @@ import type { Store } from 'vuex'
 import { hideLoading, showLoading, showToast } from '@/kit'
 import { copyText, shareText, shareToWeChat, ShareUnavailableError, type WeChatScene } from '@/kit/share'
 import { failureText } from '@/api'
+import { storeCalls } from '@/store/calls'
 import type { RootState } from '@/store/rootState'
-import { sessionIn } from '@/store/modules/trends/session'
 import { feedTrend, sharerLink, type SharePayload } from './payload'
 import type { ShareTargetType } from './targets'
 
@@ -43,14 +43,14 @@ async function toClipboard(payload: SharePayload) {
 }
 
 async function toFeed(store: Store<RootState>, payload: SharePayload) {
-  const trend = feedTrend(payload, sessionIn(store.state).userData)
+  const trend = feedTrend(payload, storeCalls(store).session().userData)
   if (!trend) {
     toast(SHARE_FAILED_TEXT)
     return
   }
   try {
     // a refusal has been shown by the store with the server's errMsg
-    if ((await store.dispatch('trends/createTrend', trend)) === true) toast(SHARED_TEXT)
+    if ((await storeCalls(store).run('trends/createTrend', trend)) === true) toast(SHARED_TEXT)
   } catch (error) {
     const text = failureText(error)
     if (text) toast(text)
@@ -58,7 +58,7 @@ async function toFeed(store: Store<RootState>, payload: SharePayload) {
 }
 
 async function toWeChat(store: Store<RootState>, target: 'wxFriend' | 'wxCircle', payload: SharePayload) {
-  const sharer = sessionIn(store.state).userData.user ?? {}
+  const sharer = storeCalls(store).session().userData.user ?? {}
   showLoading({ title: '' })
   const timer = setTimeout(hideLoading, WECHAT_LOADING_MS)
   try {

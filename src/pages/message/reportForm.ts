@@ -2,9 +2,9 @@
  * The report form's rules and requests: the reasons, the checks before sending, the proof uploads
  * (all at once; the report goes only after every one succeeded) and the report itself.
  */
-import { uploadFile } from '@/kit'
-import { callApi, SUCCESS_CODE, type ServerReply } from '@/api'
-import { parseJsonObject } from '@/utils/safeJson'
+import { uploadedId } from '@/api'
+import type { Outcome, StoreCalls } from '@/store/calls'
+import type { ReportForm } from '@/store/modules/message'
 
 export const REPORT_REASONS = [
   { value: 1, label: '广告' },
@@ -47,56 +47,20 @@ export function submitProblem(form: { reasons: number[]; busy: boolean; target: 
   return ''
 }
 
-export interface ReportForm {
-  ptype: string
-  ikey: string
-  content: string
-  reason: number[]
-  material: number[]
+/** Uploads one proof picture; a refusal has shown its errMsg when this rejects with ReportedFailure. */
+async function uploadProof(calls: StoreCalls, filePath: string): Promise<number> {
+  return uploadedId(await calls.run('message/UPLOAD_REPORT_MATERIAL', { filePath }))
 }
 
-export interface Session {
-  base: string
-  token: string
-}
-
-/** Why a submission ended before the report was posted; `errMsg` is for the user. */
-export class UploadRefused extends Error {
-  constructor(readonly errMsg: string) {
-    super(errMsg)
-    this.name = 'UploadRefused'
-  }
-}
-
-async function uploadProof({ base, token }: Session, filePath: string): Promise<number> {
-  let reply
-  try {
-    reply = await uploadFile({
-      url: `${base}/report/reportmaterial/`,
-      filePath,
-      name: 'reportway',
-      header: { Authorization: `jwt ${token}` },
-    })
-  } catch {
-    throw new UploadRefused(TEXTS.uploadFailed)
-  }
-  if (reply.statusCode !== 200) throw new UploadRefused(TEXTS.uploadFailed)
-  const body = parseJsonObject<Partial<ServerReply<{ id?: number }>>>(reply.data, {})
-  if (body.code !== SUCCESS_CODE) throw new UploadRefused(body.errMsg || TEXTS.uploadFailed)
-  const id = Number(body.results?.id)
-  if (!Number.isInteger(id) || id <= 0) throw new UploadRefused(TEXTS.uploadFailed)
-  return id
-}
-
-/** Uploads every picture at once; the ids by picture position, or the first failure's message. */
-export async function uploadProofs(session: Session, paths: string[]): Promise<number[]> {
-  const outcomes = await Promise.allSettled(paths.map((path) => uploadProof(session, path)))
+/** Uploads every picture at once; the ids by picture position, or the first failure. */
+export async function uploadProofs(calls: StoreCalls, paths: string[]): Promise<number[]> {
+  const outcomes = await Promise.allSettled(paths.map((path) => uploadProof(calls, path)))
   const failed = outcomes.find((outcome) => outcome.status === 'rejected')
   if (failed) throw failed.reason
   return outcomes.map((outcome) => (outcome as PromiseFulfilledResult<number>).value)
 }
 
-/** Posts the report; a refusal has shown its errMsg when this resolves with its reply. */
-export function postReport({ base, token }: Session, form: ReportForm): Promise<ServerReply> {
-  return callApi({ base, path: '/report/generalreport/', method: 'POST', data: { ...form }, headers: 'json', token, settle: 'A' })
+/** Posts the report; a refusal has shown its errMsg when the outcome is not ok. */
+export function postReport(calls: StoreCalls, form: ReportForm): Promise<Outcome<unknown>> {
+  return calls.outcome('message/GENERAL_REPORT', form)
 }

@@ -2,8 +2,9 @@
  * The activity module: the activity on screen with its trends, album and members, the activities
  * tab's lists, the drafts and the creation form's working values.
  */
-import type { Module } from 'vuex'
+import type { ActionTree, Module } from 'vuex'
 import type { RootState } from '../../rootState'
+import type { HandActions } from '../../actions'
 import { createState, type ActivityState } from './state'
 import { mutations } from './mutations'
 import { listActivities } from './actions/list'
@@ -13,9 +14,13 @@ export * from './types'
 export type { ActivityDetail, ActivityState, EnrollSetting } from './state'
 export { cityAndDistrict } from './actions/list'
 
+const actions = { [LIST_ACTIVITIES]: listActivities }
+
+export type ActivityActions = HandActions<typeof actions>
+
 export const activity: Module<ActivityState, RootState> = {
   namespaced: true,
   state: createState,
   mutations,
-  actions: { [LIST_ACTIVITIES]: listActivities },
+  actions: actions as ActionTree<ActivityState, RootState>,
 }

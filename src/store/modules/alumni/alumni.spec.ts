@@ -4,7 +4,7 @@ import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
 import { showToast } from '@/kit/feedback'
 import { InvalidIdError, ReplyFailure, ReportedFailure, TransportFailure } from '@/api'
-import { createRootStore } from '@/store'
+import { createRootStore, storeCalls } from '@/store'
 import { signedInStore } from '@/test/session'
 import { settings } from '@/config'
 import { findOwnStation, type FriendRow } from '.'
@@ -174,7 +174,7 @@ describe('what the actions send', () => {
 describe('one-station rule', () => {
   it('asks for one station of the user in any review state', async () => {
     const seen = recordRequests()
-    const own = await findOwnStation(signedIn(2, [FZU]).dispatch, 2, String(FZU))
+    const own = await findOwnStation(storeCalls(signedIn(2, [FZU])), 2, String(FZU))
     expect(own).toMatchObject({ station_name: '福州大学晋安联络站', is_pass: 0 })
     const query = new URL(seen[0].url).searchParams
     expect(Object.fromEntries(query)).toEqual({
@@ -191,10 +191,10 @@ describe('one-station rule', () => {
 
   it('finds nothing for a user without a station, and his new station once created', async () => {
     const store = signedIn(1)
-    expect(await findOwnStation(store.dispatch, 1, `${FZU},${XMU}`)).toBeUndefined()
+    expect(await findOwnStation(storeCalls(store), 1, `${FZU},${XMU}`)).toBeUndefined()
     const created = await store.dispatch('alumni/CREATE_LIAISONSTATION', { school: String(XMU), station_name: '厦大湖里联络站' })
     expect(created.code).toBe(10000)
-    expect(await findOwnStation(store.dispatch, 1, `${FZU},${XMU}`)).toMatchObject({ station_name: '厦大湖里联络站' })
+    expect(await findOwnStation(storeCalls(store), 1, `${FZU},${XMU}`)).toMatchObject({ station_name: '厦大湖里联络站' })
   })
 })
 

@@ -2,14 +2,15 @@
  * The alumni module: association, school, company, job, favourite, station, visit and friend-list
  * calls, and the state with which the company forms pick their executives.
  */
-import type { Module } from 'vuex'
+import type { ActionTree, Module } from 'vuex'
 import type { RootState } from '../../rootState'
+import { actionsOf, type HandActions, type TableActions } from '../../actions'
 import { createState, type AlumniState } from './state'
 import { mutations } from './mutations'
-import { schoolActions } from './actions/schools'
-import { associationActions } from './actions/associations'
-import { companyActions } from './actions/companies'
-import { stationActions } from './actions/stations'
+import { schoolRows } from './actions/schools'
+import { associationActions, associationRows } from './actions/associations'
+import { companyActions, companyRows } from './actions/companies'
+import { stationRows } from './actions/stations'
 
 export type { AlumniState } from './state'
 export * from './types'
@@ -17,9 +18,14 @@ export * from './records'
 export { joinSchoolIds } from './schoolIds'
 export { findOwnStation, ownStationQuery, STATION_LIMIT_TEXT } from './oneStation'
 
+const rows = { ...schoolRows, ...associationRows, ...companyRows, ...stationRows }
+const handWritten = { ...associationActions, ...companyActions }
+
+export type AlumniActions = TableActions<typeof rows> & HandActions<typeof handWritten>
+
 export const alumni: Module<AlumniState, RootState> = {
   namespaced: true,
   state: createState,
   mutations,
-  actions: { ...schoolActions, ...associationActions, ...companyActions, ...stationActions },
+  actions: { ...actionsOf<AlumniState, typeof rows>(rows), ...(handWritten as ActionTree<AlumniState, RootState>) },
 }

@@ -2,10 +2,8 @@
  * The one-station rule: a user may create one liaison station. The query asks for at most one
  * station the user created, in any review state; a row in the reply means he already has one.
  */
-import type { Dispatch } from 'vuex'
-import type { ServerReply } from '@/api'
+import type { StoreCalls } from '../../calls'
 import type { StationDetail } from './records'
-import { SET_CONTACT_POINT_LIST } from './types'
 
 export const STATION_LIMIT_TEXT = '无法创建更多联络站'
 
@@ -24,13 +22,10 @@ export function ownStationQuery(userId: unknown, schoolIds: string) {
 
 /** The user's own station, or undefined when he has none (rejects as the list action does). */
 export async function findOwnStation(
-  dispatch: Dispatch,
+  calls: StoreCalls,
   userId: unknown,
   schoolIds: string,
 ): Promise<StationDetail | undefined> {
-  const reply: ServerReply<StationDetail[]> = await dispatch(
-    `alumni/${SET_CONTACT_POINT_LIST}`,
-    ownStationQuery(userId, schoolIds),
-  )
-  return Array.isArray(reply.results) ? reply.results[0] : undefined
+  const { rows } = await calls.list('alumni/SET_CONTACT_POINT_LIST', ownStationQuery(userId, schoolIds))
+  return rows[0]
 }

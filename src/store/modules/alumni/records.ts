@@ -92,3 +92,16 @@ export interface StationDetail {
 }
 
 export const APPROVED = 2
+
+/** An association's article (news item, announcement or rule). */
+export interface OrgArticle {
+  id: number
+  title: string
+  /** plain text; always shown as text */
+  content?: string
+  create_time: string
+  org_name?: string
+  cover_img?: string
+  is_new?: boolean
+  browse_nums?: number
+}

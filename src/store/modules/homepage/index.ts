@@ -1,9 +1,8 @@
 import type { Module } from 'vuex'
 import type { RootState } from '../../rootState'
+import { createState, type HomepageState } from './state'
 
-const createState = () => ({})
-
-export type HomepageState = ReturnType<typeof createState>
+export type { HomepageState }
 
 export const homepage: Module<HomepageState, RootState> = {
   namespaced: true,

@@ -3,13 +3,13 @@
  * counts only with code 10000 and then resolves with the whole reply. A refusal shows its errMsg
  * and rejects as already reported; another HTTP status or a failed transport rejects too.
  */
-import type { ActionContext, ActionTree } from 'vuex'
-import { callApi, type ServerReply } from '@/api'
-import { showToast, type Method } from '@/kit'
-import type { RootState } from '../../rootState'
-import { sessionIn } from '../trends/session'
+import { endpoint, type Payload, type UploadPayload } from '@/api'
+import { showToast } from '@/kit'
+import { actionsOf, send, type Context } from '../../actions'
 import type { MessageState } from './state'
-import type { FriendRequestAnswer, FriendRequestSent } from './types'
+import type {
+  DynamicLogRow, FriendRequestAnswer, FriendRequestReceived, FriendRequestSent, FriendRow, ReportForm,
+} from './types'
 
 export const GET_USER_FRIENDS_LIST = 'GET_USER_FRIENDS_LIST'
 export const APPLY_FRIEND = 'APPLY_FRIEND'
@@ -18,29 +18,10 @@ export const GET_ALUMNI_SEARCH_LIST = 'GET_ALUMNI_SEARCH_LIST'
 export const GET_APPLY_FRIENDS_LIST = 'GET_APPLY_FRIENDS_LIST'
 export const SET_APPLY_FRIENDS = 'SET_APPLY_FRIENDS'
 export const GET_DYNAMICLOG_LIST = 'GET_DYNAMICLOG_LIST'
-
-type Context = ActionContext<MessageState, RootState>
+export const UPLOAD_REPORT_MATERIAL = 'UPLOAD_REPORT_MATERIAL'
+export const GENERAL_REPORT = 'GENERAL_REPORT'
 
 const APPLY_SENT_TEXT = '好友申请已发送'
-
-function call(
-  { rootState }: Context,
-  method: Method,
-  path: string,
-  data: object,
-  { base = rootState.tqUrl, toastDuration }: { base?: string; toastDuration?: number } = {},
-): Promise<ServerReply> {
-  return callApi({
-    base,
-    path,
-    method,
-    data: { ...data },
-    headers: 'json',
-    token: sessionIn(rootState).token,
-    settle: 'B',
-    toastDuration,
-  })
-}
 
 export interface SchoolmateQuery {
   user_id: number
@@ -50,40 +31,58 @@ export interface SchoolmateQuery {
   p: number
 }
 
-export const actions: ActionTree<MessageState, RootState> = {
-  async [GET_USER_FRIENDS_LIST](context, payload: { user_id: number }) {
-    const reply = await call(context, 'GET', '/user/friend/', payload)
+const rows = {
+  [GET_ALUMNI_LIST]: endpoint<Payload[], SchoolmateQuery>({ method: 'GET', path: '/user/schoolfriend/', settle: 'B' }),
+  [GET_ALUMNI_SEARCH_LIST]: endpoint<Payload[], SchoolmateQuery & { k: string }>({
+    method: 'GET',
+    path: '/user/searchsf/',
+    settle: 'B',
+  }),
+  [GET_APPLY_FRIENDS_LIST]: endpoint<FriendRequestReceived[], { friend_id: number; p: number; page_size: number }>({
+    method: 'GET',
+    path: '/user/applyfriend/',
+    settle: 'B',
+  }),
+  [SET_APPLY_FRIENDS]: endpoint<unknown, FriendRequestAnswer>({ method: 'POST', path: '/user/friend/', settle: 'B' }),
+  [GET_DYNAMICLOG_LIST]: endpoint<DynamicLogRow[], { user_id: number; is_read: ''; ptype: 0 | 1; which_terminal?: 1 }>({
+    method: 'GET',
+    base: 'commentUrl',
+    path: '/comment/moments/dynamiclog/',
+    settle: 'B',
+  }),
+  // one proof picture of a report; its id goes into the report's `material`
+  [UPLOAD_REPORT_MATERIAL]: endpoint<{ id: number }, UploadPayload>({
+    method: 'POST',
+    path: '/report/reportmaterial/',
+    upload: 'reportway',
+    headers: 'auth',
+    settle: 'B',
+  }),
+  [GENERAL_REPORT]: endpoint<unknown, ReportForm>({ method: 'POST', path: '/report/generalreport/', settle: 'A' }),
+}
+
+const friendList = endpoint<FriendRow[], { user_id: number }>({ method: 'GET', path: '/user/friend/', settle: 'B' })
+const applyFriend = endpoint<unknown, FriendRequestSent>({
+  method: 'POST',
+  path: '/user/applyfriend/',
+  toastDuration: 5000,
+  settle: 'B',
+})
+
+export const tableActions = actionsOf<MessageState, typeof rows>(rows)
+export type MessageTableRows = typeof rows
+
+export const handActions = {
+  async [GET_USER_FRIENDS_LIST](context: Context<MessageState>, payload: { user_id: number }) {
+    const reply = await send(friendList, context, payload)
     context.commit(GET_USER_FRIENDS_LIST, reply.results)
     return reply
   },
 
   /** Resolves after the toast "好友申请已发送" is up, so a toast of the caller replaces it. */
-  async [APPLY_FRIEND](context, payload: FriendRequestSent) {
-    const reply = await call(context, 'POST', '/user/applyfriend/', payload, { toastDuration: 5000 })
+  async [APPLY_FRIEND](context: Context<MessageState>, payload: FriendRequestSent) {
+    const reply = await send(applyFriend, context, payload)
     showToast({ title: APPLY_SENT_TEXT, icon: 'none', duration: 2000 })
     return reply
-  },
-
-  [GET_ALUMNI_LIST](context, payload: SchoolmateQuery) {
-    return call(context, 'GET', '/user/schoolfriend/', payload)
-  },
-
-  [GET_ALUMNI_SEARCH_LIST](context, payload: SchoolmateQuery & { k: string }) {
-    return call(context, 'GET', '/user/searchsf/', payload)
-  },
-
-  [GET_APPLY_FRIENDS_LIST](context, payload: { friend_id: number; p: number; page_size: number }) {
-    return call(context, 'GET', '/user/applyfriend/', payload)
-  },
-
-  [SET_APPLY_FRIENDS](context, payload: FriendRequestAnswer) {
-    return call(context, 'POST', '/user/friend/', payload)
-  },
-
-  [GET_DYNAMICLOG_LIST](
-    context,
-    payload: { user_id: number; is_read: ''; ptype: 0 | 1; which_terminal?: 1 },
-  ) {
-    return call(context, 'GET', '/comment/moments/dynamiclog/', payload, { base: context.rootState.commentUrl })
   },
 }

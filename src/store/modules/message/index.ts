@@ -1,12 +1,19 @@
 /** The social side: the friend list by letter, friend requests, schoolmates and the like-and-comment log. */
-import type { Module } from 'vuex'
+import type { ActionTree, Module } from 'vuex'
 import type { RootState } from '../../rootState'
-import { actions, GET_USER_FRIENDS_LIST } from './actions'
+import type { HandActions, TableActions } from '../../actions'
+import { GET_USER_FRIENDS_LIST, handActions, tableActions, type MessageTableRows } from './actions'
 import { fileFriends } from './letterGroups'
 import { createState, type MessageState } from './state'
 
-export * from './actions'
+export {
+  APPLY_FRIEND, GET_ALUMNI_LIST, GET_ALUMNI_SEARCH_LIST, GET_APPLY_FRIENDS_LIST, GET_DYNAMICLOG_LIST,
+  GET_USER_FRIENDS_LIST, GENERAL_REPORT, SET_APPLY_FRIENDS, UPLOAD_REPORT_MATERIAL, type SchoolmateQuery,
+} from './actions'
 export type { MessageState }
+export type { ReportForm } from './types'
+
+export type MessageActions = TableActions<MessageTableRows> & HandActions<typeof handActions>
 
 export const message: Module<MessageState, RootState> = {
   namespaced: true,
@@ -20,5 +27,5 @@ export const message: Module<MessageState, RootState> = {
       Object.assign(state, createState())
     },
   },
-  actions,
+  actions: { ...tableActions, ...(handActions as ActionTree<MessageState, RootState>) },
 }

@@ -51,3 +51,12 @@ export interface DynamicLogRow {
   tulikes?: { user?: { avatar?: string; username?: string }; create_time?: string } | null
   comment?: { user?: { avatar?: string; username?: string }; content?: string } | null
 }
+
+/** A report as posted: the reported object's kind and id, the reasons, a text and the proof ids. */
+export interface ReportForm {
+  ptype: string
+  ikey: string
+  content: string
+  reason: number[]
+  material: number[]
+}

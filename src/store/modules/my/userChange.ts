@@ -6,12 +6,11 @@
  */
 import type { Plugin } from 'vuex'
 import type { RootState } from '../../rootState'
-import type { MyState } from './state'
 import { DEL_EDU, DEL_EDU_LIST, SET_USERDATA } from './types'
 
 export function resetOnUserChange(moduleNames: readonly string[], onChange: () => void = () => {}): Plugin<RootState> {
   return (store) => {
-    const session = () => (store.state as RootState & { my: MyState }).my.userData
+    const session = () => store.state.my.userData
     let lastId = session().id
     store.subscribe((mutation) => {
       if (mutation.type === 'my/RESET_STATE') lastId = undefined

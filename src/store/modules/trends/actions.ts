@@ -4,18 +4,15 @@
  * are quiet (only the create call shows the server's errMsg); a failed transport or a reply that is
  * not an envelope rejects.
  */
-import type { ActionContext, ActionTree } from 'vuex'
-import { callApi, SUCCESS_CODE, type ServerReply } from '@/api'
-import type { RootState } from '../../rootState'
+import { endpoint, SUCCESS_CODE, type Payload, type ServerReply } from '@/api'
+import { send, type Context as ModuleContext } from '../../actions'
 import { applyLocalVote, type VotePayload } from './localVote'
 import { serviceNextUrl } from './nextPage'
 import { normalizeList } from './normalise'
-import { sessionIn } from './session'
 import type { TrendsState } from './state'
 import type { Trend, TrendToCreate } from './types'
 
-type Context = ActionContext<TrendsState, RootState>
-type Base = 'dynamicUrl' | 'commentUrl'
+type Context = ModuleContext<TrendsState>
 
 export const ORG_TREND_PATH = '/api/dynamic/org_dynamic/'
 
@@ -42,33 +39,35 @@ export interface UnlikePayload {
   stateData: Trend
 }
 
-/** One POST under the module's conventions: the Authorization header only, refusals resolved. */
-function post(
-  { rootState }: Context,
-  base: Base,
-  path: string,
-  data: Record<string, unknown>,
-  quiet = true,
-): Promise<ServerReply> {
-  return callApi({
-    base: rootState[base],
-    path,
+/** A POST under the module's conventions: the Authorization header only, refusals resolved quietly. */
+const post = (base: 'dynamicUrl' | 'commentUrl', path: string) =>
+  endpoint<unknown, Payload>({ method: 'POST', base, path, headers: 'auth', settle: 'C', quiet: true })
+
+const rows = {
+  /** the first page at its path, a later one at the stored absolute `next` in `page` */
+  orgTrends: endpoint<unknown, Payload & { page: string }>({
     method: 'POST',
-    data: quiet ? { ...data, faildResolve: true } : data,
+    base: 'dynamicUrl',
+    path: (payload) => payload.page,
+    fields: ({ page: _page, ...fields }) => fields,
     headers: 'auth',
-    token: sessionIn(rootState).token,
-    settle: quiet ? 'C' : 'A',
-  })
+    settle: 'C',
+    quiet: true,
+  }),
+  create: endpoint<unknown, TrendToCreate>({ method: 'POST', base: 'dynamicUrl', path: '/api/dynamic/', headers: 'auth', settle: 'A' }),
+  like: post('commentUrl', '/comment/moments/tulikes/'),
+  unlike: post('commentUrl', '/comment/moments/tulikes/cancellike/'),
+  vote: post('dynamicUrl', '/api/user_vote/save_options/'),
 }
 
 const succeeded = (reply: ServerReply) => reply.code === SUCCESS_CODE
 
-export const actions: ActionTree<TrendsState, RootState> = {
+export const actions = {
   /** An association's trends, handed back and not stored; later pages follow the stored `next`. */
-  async getOrgTrendList(context, payload: OrgTrendQuery): Promise<Trend[] | undefined> {
+  async getOrgTrendList(context: Context, payload: OrgTrendQuery): Promise<Trend[] | undefined> {
     const path = payload.refresh ? ORG_TREND_PATH : context.state.orgNextPageTrendListUrl
     if (!path) return undefined
-    const reply = await post(context, 'dynamicUrl', path, { ...payload, platform: 1 })
+    const reply = await send(rows.orgTrends, context, { ...payload, platform: 1, page: path })
     if (!succeeded(reply)) return []
     const list = normalizeList(reply.results)
     context.commit('GET_ORG_NEXT_PAGE_TREND_LIST_URL', serviceNextUrl(reply.next, context.rootState.dynamicUrl))
@@ -76,14 +75,14 @@ export const actions: ActionTree<TrendsState, RootState> = {
   },
 
   /** true once created; a refusal shows the server's errMsg and yields nothing. */
-  async createTrend(context, payload: TrendToCreate): Promise<true | undefined> {
-    const reply = await post(context, 'dynamicUrl', '/api/dynamic/', { ...payload }, false)
+  async createTrend(context: Context, payload: TrendToCreate): Promise<true | undefined> {
+    const reply = await send(rows.create, context, payload)
     return succeeded(reply) ? true : undefined
   },
 
   /** The liked copy of the record, or the record itself when the server refused. */
-  async addItemLike(context, { stateData, ...payload }: LikePayload): Promise<Trend> {
-    const reply = await post(context, 'commentUrl', '/comment/moments/tulikes/', payload)
+  async addItemLike(context: Context, { stateData, ...payload }: LikePayload): Promise<Trend> {
+    const reply = await send(rows.like, context, payload)
     if (!succeeded(reply)) return stateData
     const likeId = (reply.data as { id?: number } | undefined)?.id
     return {
@@ -94,15 +93,15 @@ export const actions: ActionTree<TrendsState, RootState> = {
   },
 
   /** The unliked copy of the record, or the record itself when the server refused. */
-  async removeItemLike(context, { stateData, ...payload }: UnlikePayload): Promise<Trend> {
-    const reply = await post(context, 'commentUrl', '/comment/moments/tulikes/cancellike/', payload)
+  async removeItemLike(context: Context, { stateData, ...payload }: UnlikePayload): Promise<Trend> {
+    const reply = await send(rows.unlike, context, payload)
     if (!succeeded(reply)) return stateData
     return { ...stateData, is_liked: false, like_num: Math.max(0, (Number(stateData.like_num) || 0) - 1) }
   },
 
   /** Sends a vote; on success the feed entry (and the trend on the detail page) show it at once. */
-  async voteOption(context, payload: VotePayload): Promise<true | null> {
-    const reply = await post(context, 'dynamicUrl', '/api/user_vote/save_options/', { ...payload })
+  async voteOption(context: Context, payload: VotePayload): Promise<true | null> {
+    const reply = await send(rows.vote, context, { ...payload })
     if (!succeeded(reply)) return null
     const { state, commit } = context
     const entry = state.allTrendList[payload.trendIndex]

@@ -14,7 +14,3 @@ export const createState = () => ({
 
 export type TrendsState = ReturnType<typeof createState>
 
-/** The module's state as the root state holds it. */
-export function trendsIn(rootState: object): TrendsState {
-  return (rootState as { trends: TrendsState }).trends
-}

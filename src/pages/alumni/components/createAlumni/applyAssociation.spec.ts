@@ -1,32 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { table } from '@mock/db'
-import type { SessionRow } from '@mock/auth'
 import { setFault } from '@mock/faults'
 import { APPLICATIONS, MATERIALS, type ApplicationRow, type MaterialRow } from '@mock/handlers/orgArticles'
 import { installHttp } from '@/kit/http'
-import { settings } from '@/config'
+import { storeCalls } from '@/store/calls'
+import { signedInStore } from '@/test/session'
+import { toastTitles } from '@/test/feedback'
 import { schools } from '@/data/schools/rows'
 import { findSchoolId } from '@/data/schoolCatalogue'
-import {
-  applyForAssociation,
-  ApplyFailure,
-  NETWORK_FAILED,
-  REFUSED,
-  SERVER_BUSY,
-  UPLOAD_FAILED,
-  type Sender,
-} from './applyAssociation'
+import { applyFailureText, applyForAssociation, REFUSED, UPLOAD_FAILED, type Applicant } from './applyAssociation'
 import type { AssociationForm } from './formChecks'
 import { standInUploads } from './__fixtures__/standInUploads'
 
 const TOKEN = 'apply-spec-token'
-const sender: Sender = { base: settings.tqUrl, token: TOKEN, creatorId: 1, phone: '13800000001' }
+const applicant: Applicant = { creatorId: 1, phone: '13800000001' }
+const NETWORK_FAILED = '网络错误，请检查网络后重试'
+const SERVER_BUSY = '服务器繁忙，请稍后再试'
 const fzu = findSchoolId(schools, '福州大学')!
 
 const region = { label: '上海市-上海市', value: [8, 0], province: 9, city: 73 }
 const seat = { label: '上海市-上海市-浦东新区', value: [8, 0, 3], province: 9, city: 73, zone: 712, latitude: 31.2, longitude: 121.5 }
 
 let uploads: ReturnType<typeof standInUploads>
+let calls: ReturnType<typeof storeCalls>
 
 function form(proofs: number): AssociationForm {
   return {
@@ -41,12 +37,17 @@ function form(proofs: number): AssociationForm {
   }
 }
 
-const applications = () => table<ApplicationRow>(APPLICATIONS)
+const applications = () => table(APPLICATIONS)
 const applicationPosts = () => uploads.sent.filter((call) => call.url.endsWith('/org/info/'))
-const failureOf = (promise: Promise<unknown>) => promise.then(() => null, (error: ApplyFailure) => error.errMsg)
+/** The text the form shows for an attempt (a refusal the request pattern has shown: its toast), or null. */
+const failureOf = (promise: Promise<boolean>) =>
+  promise.then(
+    (accepted) => (accepted ? null : REFUSED),
+    (error: unknown) => applyFailureText(error) || toastTitles().at(-1),
+  )
 
 beforeEach(() => {
-  table<SessionRow>('sessions').push({ token: TOKEN, userId: 1 })
+  calls = storeCalls(signedInStore(1, {}, TOKEN))
   uploads = standInUploads()
   installHttp(uploads.service)
 })
@@ -57,9 +58,9 @@ describe('association application', () => {
   it('keeps the proof ids in picture order when the uploads are answered out of order', async () => {
     const before = applications().length
     uploads.hold()
-    const attempt = applyForAssociation(form(3), sender)
+    const attempt = applyForAssociation(calls, form(3), applicant)
     await expect.poll(() => uploads.heldCount()).toBe(3)
-    const ids = table<MaterialRow>(MATERIALS).slice(-3).map((row) => row.id)
+    const ids = table(MATERIALS).slice(-3).map((row) => row.id)
     uploads.releaseHeld([2, 0, 1])
     await attempt
     const sent = applications().slice(before)
@@ -69,7 +70,7 @@ describe('association application', () => {
   })
 
   it('sends every field as text with the region and seat records inside', async () => {
-    await applyForAssociation(form(1), sender)
+    await applyForAssociation(calls, form(1), applicant)
     const fields = applicationPosts()[0].formData as Record<string, string>
     expect(fields).toMatchObject({
       school: String(fzu),
@@ -92,14 +93,14 @@ describe('association application', () => {
     ['no network', { kind: 'network' } as const, NETWORK_FAILED],
   ])('one proof upload failing with %s sends no application', async (_name, fault, message) => {
     setFault('POST /org/materials/', fault, 1)
-    expect(await failureOf(applyForAssociation(form(3), sender))).toBe(message)
+    expect(await failureOf(applyForAssociation(calls, form(3), applicant))).toBe(message)
     expect(applicationPosts()).toHaveLength(0)
   })
 
   it('treats an upload reply that is not JSON as a failure with a message', async () => {
     const real = uploads.service.uploadFile
     installHttp({ ...uploads.service, uploadFile: async () => ({ statusCode: 200, data: '<html>gateway</html>' }) })
-    expect(await failureOf(applyForAssociation(form(2), sender))).toBe(SERVER_BUSY)
+    expect(await failureOf(applyForAssociation(calls, form(2), applicant))).toBe(SERVER_BUSY)
     installHttp({ ...uploads.service, uploadFile: real })
   })
 
@@ -109,17 +110,17 @@ describe('association application', () => {
     ['no network', { kind: 'network' } as const, NETWORK_FAILED],
   ])('reports the application failing with %s', async (_name, fault, message) => {
     setFault('POST /org/info/', fault, 1)
-    expect(await failureOf(applyForAssociation(form(1), sender))).toBe(message)
+    expect(await failureOf(applyForAssociation(calls, form(1), applicant))).toBe(message)
   })
 
   it('uploads every remaining proof again on a retry and sends only the new ids', async () => {
     const first = form(3)
     setFault('POST /org/materials/', { kind: 'http', status: 500 }, 1)
-    await failureOf(applyForAssociation(first, sender))
-    const uploadsBefore = table<MaterialRow>(MATERIALS).length
+    await failureOf(applyForAssociation(calls, first, applicant))
+    const uploadsBefore = table(MATERIALS).length
     const retry = { ...first, imageData: first.imageData.slice(1) }
-    await applyForAssociation(retry, sender)
-    const fresh = table<MaterialRow>(MATERIALS).slice(uploadsBefore).map((row) => row.id)
+    await applyForAssociation(calls, retry, applicant)
+    const fresh = table(MATERIALS).slice(uploadsBefore).map((row) => row.id)
     expect(fresh).toHaveLength(2)
     expect(applications().at(-1)?.material).toEqual(fresh)
   })

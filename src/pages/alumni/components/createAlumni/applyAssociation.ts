@@ -1,79 +1,43 @@
 /**
  * Sending an association application: every proof picture is uploaded by itself, all at once, and
  * the application (with the logo) goes only when every upload succeeded, carrying the ids of this
- * attempt in picture order. Every way an attempt can fail ends in an `ApplyFailure` with the text
- * the page shows.
+ * attempt in picture order. `applyFailureText` gives the text the page shows for a failed attempt.
  */
-import { uploadFile, type UploadResponse } from '@/kit/http'
-import { SUCCESS_CODE } from '@/api'
+import { failureText, ReplyFailure, uploadedId } from '@/api'
+import type { StoreCalls } from '@/store/calls'
 import type { AddrData } from '@/components/cityPicker/areaRecord'
 import type { AssociationForm } from './formChecks'
 
-export class ApplyFailure extends Error {
-  constructor(readonly errMsg: string) {
-    super(errMsg)
-    this.name = 'ApplyFailure'
-  }
-}
-
-export const NETWORK_FAILED = '网络错误，请检查网络后重试'
 export const UPLOAD_FAILED = '图片上传失败'
-export const SERVER_BUSY = '服务器繁忙，请稍后再试'
 export const REFUSED = '创建失败，请核对信息是否完整'
 
-/** Who sends, and where. */
-export interface Sender {
-  base: string
-  token: string
+/** Who applies: he becomes the association's creator. */
+export interface Applicant {
   creatorId: number
   phone: string
 }
 
-interface Envelope {
-  code: number
-  errMsg?: string
-  results?: unknown
+/**
+ * The text for a failed attempt, or '' when the request pattern has shown it (an upload's refusal):
+ * another HTTP status is a failed upload; a reply that is not JSON and no network say so.
+ */
+export function applyFailureText(error: unknown): string {
+  if (error instanceof ReplyFailure && error.statusCode !== 200) return UPLOAD_FAILED
+  return failureText(error)
 }
-
-/** The JSON envelope in an upload's text reply, or null for anything else. */
-function envelopeOf(text: string): Envelope | null {
-  try {
-    const body: unknown = JSON.parse(text)
-    return typeof body === 'object' && body !== null && typeof (body as Envelope).code === 'number' ? (body as Envelope) : null
-  } catch {
-    return null
-  }
-}
-
-async function send(options: Parameters<typeof uploadFile>[0]): Promise<UploadResponse> {
-  try {
-    return await uploadFile(options)
-  } catch {
-    throw new ApplyFailure(NETWORK_FAILED)
-  }
-}
-
-const authorization = (sender: Sender) => ({ Authorization: `jwt ${sender.token}` })
 
 /** Uploads one proof picture; resolves with its id. */
-export async function uploadProof(path: string, sender: Sender): Promise<number> {
-  const response = await send({ url: `${sender.base}/org/materials/`, filePath: path, name: 'material', header: authorization(sender) })
-  if (response.statusCode !== 200) throw new ApplyFailure(UPLOAD_FAILED)
-  const reply = envelopeOf(response.data)
-  if (!reply) throw new ApplyFailure(SERVER_BUSY)
-  if (reply.code !== SUCCESS_CODE) throw new ApplyFailure(reply.errMsg || UPLOAD_FAILED)
-  const id = (reply.results as { id?: unknown } | null)?.id
-  if (typeof id !== 'number' || !Number.isInteger(id) || id < 1) throw new ApplyFailure(SERVER_BUSY)
-  return id
+export async function uploadProof(calls: StoreCalls, filePath: string): Promise<number> {
+  return uploadedId(await calls.run('alumni/UPLOAD_ASSOCIATION_MATERIAL', { filePath }))
 }
 
 /** Uploads every proof at once; the ids keep the pictures' order whatever order the replies come in. */
-export function uploadProofs(paths: readonly string[], sender: Sender): Promise<number[]> {
-  return Promise.all(paths.map((path) => uploadProof(path, sender)))
+export function uploadProofs(calls: StoreCalls, paths: readonly string[]): Promise<number[]> {
+  return Promise.all(paths.map((path) => uploadProof(calls, path)))
 }
 
 /** The form fields of the application, all as text. */
-export function applicationFields(form: AssociationForm, ids: readonly number[], sender: Sender): Record<string, string> {
+export function applicationFields(form: AssociationForm, ids: readonly number[], applicant: Applicant): Record<string, string> {
   const region = form.addr1 as AddrData
   const seat = form.addr as AddrData
   return {
@@ -88,8 +52,8 @@ export function applicationFields(form: AssociationForm, ids: readonly number[],
       addr_data: JSON.stringify(seat),
     }),
     org_url: form.alumniAssociationWebsite,
-    creator: String(sender.creatorId),
-    creator_tel: sender.phone,
+    creator: String(applicant.creatorId),
+    creator_tel: applicant.phone,
     material: JSON.stringify(ids),
     is_pass: '0',
     enter_need_pass: 'true',
@@ -97,23 +61,22 @@ export function applicationFields(form: AssociationForm, ids: readonly number[],
   }
 }
 
-/** Sends the application with the logo; resolves when the server accepted it. */
-export async function sendApplication(form: AssociationForm, ids: readonly number[], sender: Sender): Promise<void> {
-  const response = await send({
-    url: `${sender.base}/org/info/`,
+/** Sends the application with the logo; resolves true when the server accepted it, false when it refused. */
+export async function sendApplication(
+  calls: StoreCalls,
+  form: AssociationForm,
+  ids: readonly number[],
+  applicant: Applicant,
+): Promise<boolean> {
+  const outcome = await calls.outcome('alumni/APPLY_ASSOCIATION', {
     filePath: form.logo,
-    name: 'logo',
-    formData: applicationFields(form, ids, sender),
-    header: authorization(sender),
+    formData: applicationFields(form, ids, applicant),
   })
-  if (response.statusCode !== 200) throw new ApplyFailure(UPLOAD_FAILED)
-  const reply = envelopeOf(response.data)
-  if (!reply) throw new ApplyFailure(SERVER_BUSY)
-  if (reply.code !== SUCCESS_CODE) throw new ApplyFailure(REFUSED)
+  return outcome.ok
 }
 
 /** One attempt: fresh uploads of every proof, then the application with exactly their ids. */
-export async function applyForAssociation(form: AssociationForm, sender: Sender): Promise<void> {
-  const ids = await uploadProofs(form.imageData, sender)
-  await sendApplication(form, ids, sender)
+export async function applyForAssociation(calls: StoreCalls, form: AssociationForm, applicant: Applicant): Promise<boolean> {
+  const ids = await uploadProofs(calls, form.imageData)
+  return sendApplication(calls, form, ids, applicant)
 }

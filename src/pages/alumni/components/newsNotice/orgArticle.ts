@@ -1,16 +1,7 @@
 /** An association's article (news item, announcement or rule) and how the article pages address it. */
+import type { OrgArticle } from '@/store/modules/alumni'
 
-export interface OrgArticle {
-  id: number
-  title: string
-  /** plain text; always shown as text */
-  content?: string
-  create_time: string
-  org_name?: string
-  cover_img?: string
-  is_new?: boolean
-  browse_nums?: number
-}
+export type { OrgArticle }
 
 /** The kind codes of the query key `type`. */
 export const ARTICLE_KIND = { news: 1, announcement: 2, rule: 3 } as const

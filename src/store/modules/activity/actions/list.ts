@@ -2,12 +2,10 @@
  * `getActivityList`: one reply of activities (no paging) for an association or the user's schools,
  * each row with its status text, tag style, start date and an area label of city and district.
  */
-import type { ActionHandler } from 'vuex'
-import { callApi, SUCCESS_CODE } from '@/api'
+import { endpoint, SUCCESS_CODE } from '@/api'
 import { resolveActivity } from '@/utils/activity'
-import type { RootState } from '../../../rootState'
+import { send, sessionOf, type Context } from '../../../actions'
 import type { ActivityDetail, ActivityState } from '../state'
-import { sessionSchoolIds, sessionToken } from '../session'
 import * as T from '../types'
 
 export interface ActivityListQuery {
@@ -39,27 +37,33 @@ function resolveRows(results: unknown): ActivityDetail[] {
   return rows
 }
 
+const plans = endpoint<unknown[], ActivityListQuery & { school_list: unknown[] }>({
+  method: 'GET',
+  path: '/act/plans/',
+  headers: 'auth',
+  settle: 'C',
+  quiet: true,
+})
+
+/** The session user's school ids, in stored order. */
+function schoolIdsOf(context: Context<ActivityState>): unknown[] {
+  const ids = sessionOf(context).userData.school_id
+  return Array.isArray(ids) ? ids : []
+}
+
 /**
  * Resolves with the rows when `notStore` is set, else stores them and resolves with nothing; a
  * refusal resolves with nothing and shows nothing. Another HTTP status, a body that is not an
  * envelope and a transport failure reject.
  */
-export const listActivities: ActionHandler<ActivityState, RootState> = async (
-  { commit, rootState },
+export async function listActivities(
+  context: Context<ActivityState>,
   query: ActivityListQuery = {},
-) => {
-  const reply = await callApi({
-    base: rootState.tqUrl,
-    path: '/act/plans/',
-    method: 'GET',
-    data: { ...query, school_list: sessionSchoolIds(rootState), faildResolve: true },
-    headers: 'auth',
-    token: sessionToken(rootState),
-    settle: 'C',
-  })
+): Promise<ActivityDetail[] | undefined> {
+  const reply = await send(plans, context, { ...query, school_list: schoolIdsOf(context) })
   if (reply.code !== SUCCESS_CODE) return undefined
   const rows = resolveRows(reply.results)
   if (query.notStore) return rows
-  commit('organization' in query ? T.GET_ACTIVITY_LIST_WITH_ASSOCIATION : T.GET_ACTIVITY_LIST_WITH_ALUMNI, rows)
+  context.commit('organization' in query ? T.GET_ACTIVITY_LIST_WITH_ASSOCIATION : T.GET_ACTIVITY_LIST_WITH_ALUMNI, rows)
   return undefined
 }

@@ -1,49 +1,83 @@
-import { ReplyFailure, SUCCESS_CODE } from '@/api'
-import { actionsOf, byId, orderedQuery, requestFor, type AlumniAction, type CallRow, type Payload } from '../call'
-import type { AssociationDetail } from '../records'
+import { endpoint, recordById, ReplyFailure, SUCCESS_CODE, type Payload, type UploadPayload } from '@/api'
+import { send, type Context } from '../../../actions'
+import type { AssociationDetail, MemberRow, OrgArticle } from '../records'
+import type { AlumniState } from '../state'
 import * as T from '../types'
 
-const articleList = (path: string): CallRow => ({ method: 'GET', path, send: ['org_id', 'p', 'page_size'], settle: 'B' })
-const byIdOnly = (prefix: string): CallRow => ({ method: 'GET', path: byId(prefix, 'id'), send: 'none', settle: 'B' })
+const articleList = (path: string) =>
+  endpoint<OrgArticle[], { org_id: unknown; p: number; page_size: number }>({
+    method: 'GET',
+    path,
+    fields: ['org_id', 'p', 'page_size'],
+    settle: 'B',
+  })
 
-const rows: Record<string, CallRow> = {
+export const associationRows = {
   // every HTTP 200 reply goes to the caller without a toast: its code is the membership relation
-  [T.HAS_JOIN_ORG]: {
+  [T.HAS_JOIN_ORG]: endpoint<unknown, { org_id: unknown }>({
     method: 'GET',
     path: '/org/member/relationship/',
-    send: (payload) => ({ org_id: payload.org_id, faildResolve: true }),
+    fields: ['org_id'],
     settle: 'C',
-  },
-  [T.MEMBER_JOIN_ALUMNI]: { method: 'POST', path: '/org/member/', settle: 'A' },
-  [T.SET_ALUMNI_LIST]: {
+    quiet: true,
+  }),
+  [T.MEMBER_JOIN_ALUMNI]: endpoint<unknown, { user: unknown; org: unknown; enter_msg: string }>({
+    method: 'POST',
+    path: '/org/member/',
+    settle: 'A',
+  }),
+  [T.SET_ALUMNI_LIST]: endpoint<AssociationDetail[], { school_id: string; p: number; page_size: number; kw?: string }>({
     method: 'GET',
-    path: orderedQuery('/org/alumniassociation/', ['school_id', 'p', 'page_size', 'kw']),
-    send: 'none',
+    path: '/org/alumniassociation/',
+    fields: ['school_id', 'p', 'page_size', 'kw'],
+    keepEmpty: true,
     settle: 'B',
-  },
-  [T.GET_ALUMNI_DETAIL]: byIdOnly('/org/info/'),
-  [T.GET_ALUMNI_MEMBER]: {
+  }),
+  [T.GET_ALUMNI_DETAIL]: recordById<AssociationDetail>('/org/info/'),
+  [T.GET_ALUMNI_MEMBER]: endpoint<MemberRow[], Payload>({
     method: 'GET',
     path: '/org/member/',
-    send: ['org_id', 'p', 'page_size', 'grade', 'city_id', 'kw'],
+    fields: ['org_id', 'p', 'page_size', 'grade', 'city_id', 'kw'],
     settle: 'B',
-  },
-  [T.GET_ALUMNI_INFO]: { method: 'GET', path: '/org/info/', send: ['org_id'], settle: 'B' },
+  }),
+  [T.GET_ALUMNI_INFO]: endpoint<AssociationDetail, { org_id: unknown }>({
+    method: 'GET',
+    path: '/org/info/',
+    fields: ['org_id'],
+    settle: 'B',
+  }),
   [T.GET_INSTITUTION_LIST]: articleList('/org/institution/'),
-  [T.GET_INSTITUTION_DETAIL]: byIdOnly('/org/institution/'),
+  [T.GET_INSTITUTION_DETAIL]: recordById<OrgArticle>('/org/institution/'),
   [T.GET_NEWS_LIST]: articleList('/org/news/'),
-  [T.GET_NEWS_DETAIL]: byIdOnly('/org/news/'),
+  [T.GET_NEWS_DETAIL]: recordById<OrgArticle>('/org/news/'),
   [T.GET_ANNOUNCEMENT_LIST]: articleList('/org/announcement/'),
-  [T.GET_ANNOUNCEMENT_DETAIL]: byIdOnly('/org/announcement/'),
+  [T.GET_ANNOUNCEMENT_DETAIL]: recordById<OrgArticle>('/org/announcement/'),
+  // the creation form: each proof picture by itself, then the application with the logo and its fields
+  [T.UPLOAD_ASSOCIATION_MATERIAL]: endpoint<{ id: number }, UploadPayload>({
+    method: 'POST',
+    path: '/org/materials/',
+    upload: 'material',
+    headers: 'auth',
+    settle: 'B',
+  }),
+  // a refusal has its own text on the form, not the server's errMsg
+  [T.APPLY_ASSOCIATION]: endpoint<unknown, UploadPayload>({
+    method: 'POST',
+    path: '/org/info/',
+    upload: 'logo',
+    headers: 'auth',
+    settle: 'C',
+    quiet: true,
+  }),
 }
 
-const extendInfoRow: CallRow = {
+const extendInfo = endpoint<AssociationDetail, { org_id: unknown }>({
   method: 'GET',
   path: '/org/info/',
-  send: (payload) => ({ ...payload, faildResolve: true }),
-  settle: 'C',
   headers: 'auth',
-}
+  settle: 'C',
+  quiet: true,
+})
 
 function successResults(body: unknown): AssociationDetail | Record<string, never> {
   const reply = body as { code?: unknown; results?: unknown } | null
@@ -51,20 +85,20 @@ function successResults(body: unknown): AssociationDetail | Record<string, never
   return typeof results === 'object' && results !== null ? (results as AssociationDetail) : {}
 }
 
-/**
- * The association's information record, or an empty record when the server refuses (whatever the
- * HTTP status), without a message; only a transport failure rejects.
- */
-const getAssociationExtendInfo: AlumniAction = async ({ rootState }, payload?: Payload) => {
-  try {
-    return successResults(await requestFor(extendInfoRow, rootState, payload ?? {}))
-  } catch (error) {
-    if (error instanceof ReplyFailure) return successResults(error.body)
-    throw error
-  }
-}
-
-export const associationActions: Record<string, AlumniAction> = {
-  ...actionsOf(rows),
-  [T.GET_ASSOCIATION_EXTEND_INFO]: getAssociationExtendInfo,
+export const associationActions = {
+  /**
+   * The association's information record, or an empty record when the server refuses (whatever the
+   * HTTP status), without a message; only a transport failure rejects.
+   */
+  async [T.GET_ASSOCIATION_EXTEND_INFO](
+    context: Context<AlumniState>,
+    payload: { org_id: unknown },
+  ): Promise<Partial<AssociationDetail>> {
+    try {
+      return successResults(await send(extendInfo, context, payload))
+    } catch (error) {
+      if (error instanceof ReplyFailure) return successResults(error.body)
+      throw error
+    }
+  },
 }

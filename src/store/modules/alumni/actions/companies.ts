@@ -1,38 +1,37 @@
-import { actionsOf, byId, requestFor, type AlumniAction, type CallRow, type Payload } from '../call'
+import { endpoint, recordById } from '@/api'
+import { send, type Context } from '../../../actions'
 import { startRequest } from '../generation'
-import type { FriendRow } from '../records'
+import type { CompanyDetail, FriendRow } from '../records'
+import type { AlumniState } from '../state'
 import * as T from '../types'
 
-const rows: Record<string, CallRow> = {
-  [T.SET_AlUMNI_BUSINESS_LIST]: { method: 'GET', path: '/company/alumnuscompany/', settle: 'B' },
-  [T.GET_AlUMNI_BUSINESS_DETAIL]: {
-    method: 'GET',
-    path: byId('/company/alumnuscompany/', 'company_id'),
-    send: 'none',
-    settle: 'B',
+export const companyRows = {
+  [T.SET_AlUMNI_BUSINESS_LIST]: endpoint<CompanyDetail[]>({ method: 'GET', path: '/company/alumnuscompany/', settle: 'B' }),
+  [T.GET_AlUMNI_BUSINESS_DETAIL]: recordById<CompanyDetail, 'company_id'>('/company/alumnuscompany/', 'company_id'),
+  [T.GET_RECRUIT_DETAIL]: recordById<unknown>('/company/recruit/'),
+  [T.COMMUNICATION]: endpoint({ method: 'POST', path: '/company/communication/', settle: 'B' }),
+  [T.WORKAPPLYLOG]: endpoint({ method: 'POST', path: '/company/workapplylog/', settle: 'B' }),
+  [T.SET_COLLECTION]: endpoint({ method: 'POST', path: '/user/collection/', settle: 'B' }),
+  [T.DEL_COLLECTION]: endpoint({ method: 'POST', path: '/user/collection/delete/', fields: ['user_id', 'pk'], settle: 'B' }),
+}
+
+const friendList = endpoint<FriendRow[], { user_id: unknown }>({
+  method: 'GET',
+  path: '/user/friend/',
+  fields: ['user_id'],
+  settle: 'B',
+})
+
+export const companyActions = {
+  /**
+   * The user's friends become the executive candidates before the promise resolves. Only the latest
+   * request's reply is kept, so a slow earlier reply (or one for the user who logged out) never
+   * replaces a newer list.
+   */
+  async [T.SET_ALL_SE_LIST](context: Context<AlumniState>, payload: { user_id: unknown }) {
+    const isLatest = startRequest(context.state)
+    const reply = await send(friendList, context, payload)
+    if (isLatest()) context.commit(T.SET_ALL_SE, Array.isArray(reply.results) ? reply.results : [])
+    return reply
   },
-  [T.GET_RECRUIT_DETAIL]: { method: 'GET', path: byId('/company/recruit/', 'id'), send: 'none', settle: 'B' },
-  [T.COMMUNICATION]: { method: 'POST', path: '/company/communication/', settle: 'B' },
-  [T.WORKAPPLYLOG]: { method: 'POST', path: '/company/workapplylog/', settle: 'B' },
-  [T.SET_COLLECTION]: { method: 'POST', path: '/user/collection/', settle: 'B' },
-  [T.DEL_COLLECTION]: { method: 'POST', path: '/user/collection/delete/', send: ['user_id', 'pk'], settle: 'B' },
-}
-
-const friendListRow: CallRow = { method: 'GET', path: '/user/friend/', send: ['user_id'], settle: 'B' }
-
-/**
- * The user's friends become the executive candidates before the promise resolves. Only the latest
- * request's reply is kept, so a slow earlier reply (or one for the user who logged out) never
- * replaces a newer list.
- */
-const setAllSeList: AlumniAction = async ({ commit, state, rootState }, payload?: Payload) => {
-  const isLatest = startRequest(state)
-  const reply = await requestFor<FriendRow[]>(friendListRow, rootState, payload ?? {})
-  if (isLatest()) commit(T.SET_ALL_SE, Array.isArray(reply.results) ? reply.results : [])
-  return reply
-}
-
-export const companyActions: Record<string, AlumniAction> = {
-  ...actionsOf(rows),
-  [T.SET_ALL_SE_LIST]: setAllSeList,
 }

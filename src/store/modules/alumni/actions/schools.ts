@@ -1,7 +1,8 @@
-import { actionsOf, byId } from '../call'
+import { endpoint, recordById } from '@/api'
+import type { ServerSchool } from '@/data/schoolCatalogue'
 import { GET_SCHOOL_DETAIL, GET_SCHOOL_LIST } from '../types'
 
-export const schoolActions = actionsOf({
-  [GET_SCHOOL_LIST]: { method: 'GET', path: '/user/school/', send: ['p', 'page_size'], settle: 'B' },
-  [GET_SCHOOL_DETAIL]: { method: 'GET', path: byId('/user/school/', 'school_id'), send: 'none', settle: 'B' },
-})
+export const schoolRows = {
+  [GET_SCHOOL_LIST]: endpoint<ServerSchool[]>({ method: 'GET', path: '/user/school/', fields: ['p', 'page_size'], settle: 'B' }),
+  [GET_SCHOOL_DETAIL]: recordById<ServerSchool, 'school_id'>('/user/school/', 'school_id'),
+}

@@ -1,26 +1,17 @@
-import { actionsOf, byId } from '../call'
+import { endpoint, recordById } from '@/api'
+import type { StationDetail } from '../records'
 import * as T from '../types'
 
-export const stationActions = actionsOf({
-  [T.SET_CONTACT_POINT_LIST]: { method: 'GET', path: '/station/contactstation/', settle: 'B' },
-  [T.CREATE_LIAISONSTATION]: { method: 'POST', path: '/station/contactstation/', settle: 'A' },
-  [T.GET_LIAISONSTATION_DETAIL]: {
-    method: 'GET',
-    path: byId('/station/contactstation/', 'id'),
-    send: 'none',
-    settle: 'B',
-  },
-  [T.SET_LIAISONSTATION_VISIT]: { method: 'POST', path: '/station/visitinfo/', settle: 'B' },
-  [T.DELETE_LIAISONSTATION_VISIT]: {
+export const stationRows = {
+  [T.SET_CONTACT_POINT_LIST]: endpoint<StationDetail[]>({ method: 'GET', path: '/station/contactstation/', settle: 'B' }),
+  [T.CREATE_LIAISONSTATION]: endpoint({ method: 'POST', path: '/station/contactstation/', settle: 'A' }),
+  [T.GET_LIAISONSTATION_DETAIL]: recordById<StationDetail>('/station/contactstation/'),
+  [T.SET_LIAISONSTATION_VISIT]: endpoint({ method: 'POST', path: '/station/visitinfo/', settle: 'B' }),
+  [T.DELETE_LIAISONSTATION_VISIT]: endpoint<unknown, { id: unknown }>({
     method: 'POST',
     path: '/station/visitinfo/cancelvisit/',
-    send: (payload) => ({ visitinfo_id: payload.id }),
+    fields: [['visitinfo_id', 'id']],
     settle: 'B',
-  },
-  [T.GET_LIAISONSTATION_VISIT_DETAIL]: {
-    method: 'GET',
-    path: byId('/station/visitinfo/', 'id'),
-    send: 'none',
-    settle: 'B',
-  },
-})
+  }),
+  [T.GET_LIAISONSTATION_VISIT_DETAIL]: recordById<unknown>('/station/visitinfo/'),
+}

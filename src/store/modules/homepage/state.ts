@@ -1,0 +1,3 @@
+export const createState = () => ({})
+
+export type HomepageState = ReturnType<typeof createState>

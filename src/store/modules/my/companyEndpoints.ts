@@ -1,0 +1,42 @@
+/** Endpoints of the company, job and liaison-station pages that belong to the account module. */
+import { endpoint, idPath, pathId } from '@/api'
+import {
+  CHANGE_RECRUIT, DEL_STATION, EDIT_RECRUIT, EDIT_STATION, GET_ALUMNUSCOMPANY_LIST, GET_PUSH_LIST, GET_RECRUIT_LIST,
+  GET_STATION_VISITOR_HISTORY, GET_STATION_VISITOR_LIST, GET_WORKAPPLYLOG, HAVE_COMMUNICATION_LIST, SET_RECRUIT,
+  SET_STATION_VISITOR, SET_WORKAPPLYLOG,
+} from './types'
+
+export const companyRows = {
+  [GET_ALUMNUSCOMPANY_LIST]: endpoint({ method: 'GET', path: '/company/alumnuscompany/', settle: 'B' }),
+  // both query values are ids
+  [HAVE_COMMUNICATION_LIST]: endpoint<unknown, { poster_id: unknown; company_id: unknown }>({
+    method: 'GET',
+    path: '/company/communication/',
+    fields: (p) => ({ poster_id: pathId(p.poster_id), company_id: pathId(p.company_id) }),
+    settle: 'B',
+  }),
+  [GET_RECRUIT_LIST]: endpoint({ method: 'GET', path: '/company/recruit/', settle: 'B' }),
+  [CHANGE_RECRUIT]: endpoint({ method: 'POST', path: '/company/recruit/change/', settle: 'B' }),
+  // the job form tests the code itself
+  [SET_RECRUIT]: endpoint({ method: 'POST', path: '/company/recruit/', settle: 'A' }),
+  [EDIT_RECRUIT]: endpoint({ method: 'POST', path: '/company/recruit/editrecruit/', settle: 'A' }),
+  [GET_WORKAPPLYLOG]: endpoint({ method: 'GET', path: '/company/workapplylog/', settle: 'B' }),
+  [SET_WORKAPPLYLOG]: endpoint({
+    method: 'POST',
+    path: '/company/workapplylog/changeresumestatus/',
+    fields: [['log_id', 'id']],
+    settle: 'B',
+  }),
+  [GET_PUSH_LIST]: endpoint({ method: 'GET', path: '/alumnustob/alumnusrecommend/', settle: 'B' }),
+
+  [GET_STATION_VISITOR_LIST]: endpoint({ method: 'GET', path: '/station/visitinfo/', settle: 'B' }),
+  [SET_STATION_VISITOR]: endpoint({ method: 'POST', path: '/station/visitinfo/changecondition/', settle: 'B' }),
+  [GET_STATION_VISITOR_HISTORY]: endpoint({ method: 'GET', path: '/station/visitinfo/historylist/', settle: 'B' }),
+  [DEL_STATION]: endpoint<unknown, { id: unknown }>({
+    method: 'DELETE',
+    path: idPath('/station/contactstation/', 'id'),
+    fields: 'none',
+    settle: 'B',
+  }),
+  [EDIT_STATION]: endpoint({ method: 'POST', path: '/station/contactstation/editstation/', settle: 'B' }),
+}

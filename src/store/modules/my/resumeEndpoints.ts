@@ -1,0 +1,53 @@
+/** Endpoints of the education and work editors and of the resume pages. */
+import { endpoint, idPath, type Field } from '@/api'
+import {
+  ADD_EDUEXP, ADD_SCHOOL, ADD_WORKXP, DEL_EDUEXP, DEL_WORKXP_LIST, DELETE_RESUMEATTACHMENT, EDIT_EDUEXP, EDIT_HABBIT,
+  EDIT_INTRODUCE, EDIT_JOBINTENSION, EDIT_WORKXP, GET_EDUEXP, GET_EDUEXP_LIST, GET_HABBIT, GET_INTRODUCE,
+  GET_JOBINTENSION, GET_RESUME_INFO, GET_RESUMEATTACHMENT, GET_SCHOOL_LIST, GET_WORKXP_DETAIL, GET_WORKXP_LIST,
+} from './types'
+
+const WORK: Field[] = ['user_id', 'start_time', 'industry', 'company', 'desc', 'position', 'end_time']
+const EDUCATION: Field[] = ['user_id', 'start_time', 'end_time', 'school_id', 'academy', 'major', 'degree', 'cls', 'exp']
+/** the body that adds a school to the user's record */
+const USER_SCHOOL: Field[] = ['user_id', 'username', 'start_time', 'end_time', 'school_id', 'academy', 'major', 'degree']
+const OWNER: Field[] = ['user_id']
+
+export const resumeRows = {
+  [ADD_WORKXP]: endpoint({ method: 'POST', path: '/user/workexp/', fields: WORK, settle: 'C' }),
+  [EDIT_WORKXP]: endpoint({ method: 'POST', path: '/user/workexp/edit/', fields: [['pk', 'id'], ...WORK], settle: 'C' }),
+  [GET_WORKXP_DETAIL]: endpoint({ method: 'GET', path: idPath('/user/workexp/', 'id'), fields: OWNER, settle: 'B' }),
+  [GET_WORKXP_LIST]: endpoint({ method: 'GET', path: '/user/workexp/', fields: OWNER, settle: 'B' }),
+  [DEL_WORKXP_LIST]: endpoint({ method: 'POST', path: '/user/workexp/delete/', fields: [['pk', 'id'], 'user_id'], settle: 'B' }),
+  [ADD_SCHOOL]: endpoint({ method: 'POST', path: '/user/userschool/', fields: USER_SCHOOL, settle: 'B' }),
+  [ADD_EDUEXP]: endpoint({ method: 'POST', path: '/user/eduexp/', fields: EDUCATION, settle: 'C' }),
+  [EDIT_EDUEXP]: endpoint({
+    method: 'POST',
+    path: '/user/eduexp/edit/',
+    fields: [...EDUCATION, 'username', ['pk', 'edu_id']],
+    settle: 'C',
+  }),
+  [GET_SCHOOL_LIST]: endpoint({ method: 'GET', path: '/user/userschool/', fields: OWNER, settle: 'B' }),
+  [GET_EDUEXP_LIST]: endpoint({ method: 'GET', path: '/user/eduexp/', fields: OWNER, settle: 'B' }),
+  [GET_EDUEXP]: endpoint({ method: 'GET', path: idPath('/user/eduexp/', 'edu_id'), fields: OWNER, settle: 'B' }),
+  [DEL_EDUEXP]: endpoint({ method: 'POST', path: '/user/eduexp/delete/', fields: ['user_id', 'pk'], settle: 'B' }),
+
+  [GET_RESUME_INFO]: endpoint({ method: 'GET', path: '/user/resumebaseinfo/', fields: OWNER, settle: 'B' }),
+  [GET_HABBIT]: endpoint({ method: 'GET', path: '/user/resumehabbit/', fields: OWNER, settle: 'B' }),
+  [EDIT_HABBIT]: endpoint({ method: 'POST', path: '/user/resumehabbit/', fields: ['user_id', 'content'], settle: 'B' }),
+  [GET_INTRODUCE]: endpoint({ method: 'GET', path: '/user/rselfinstroduce/', fields: OWNER, settle: 'B' }),
+  [EDIT_INTRODUCE]: endpoint({ method: 'POST', path: '/user/rselfinstroduce/', fields: ['user_id', 'content'], settle: 'B' }),
+  [GET_JOBINTENSION]: endpoint({ method: 'GET', path: '/user/jobintension/', fields: OWNER, settle: 'B' }),
+  [EDIT_JOBINTENSION]: endpoint({
+    method: 'POST',
+    path: '/user/jobintension/',
+    fields: ['user_id', 'position', 'address', 'salary'],
+    settle: 'B',
+  }),
+  [GET_RESUMEATTACHMENT]: endpoint({ method: 'GET', path: '/user/resumeattachment/', fields: OWNER, settle: 'B' }),
+  [DELETE_RESUMEATTACHMENT]: endpoint({
+    method: 'POST',
+    path: '/user/resumeattachment/delete/',
+    fields: ['user_id', 'pk'],
+    settle: 'B',
+  }),
+}
