@@ -26,5 +26,20 @@ export default defineConfig({
   },
   server: { host: true, port: 5173 },
   preview: { port: 4173, strictPort: true },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1200,
+    // the app and the standalone web pages under hybrid/html/
+    rolldownOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        ...Object.fromEntries(
+          ['activityShare', 'storedTemplate', 'ruleForm', 'resumeAttachment'].map((page) => [
+            page,
+            fileURLToPath(new URL(`./hybrid/html/${page}/index.html`, import.meta.url)),
+          ]),
+        ),
+      },
+    },
+  },
 })

@@ -1,0 +1,140 @@
+/**
+ * Stand-in endpoints of the poster web pages and the two web forms. The poster pages count a reply
+ * only with `code` 0: the activity (GET /act/info/:id/), SMS codes for enrolments (POST
+ * /user/verify-code/, `ptype` 4), the enrolment itself (POST /act/share-act/) and stored templates
+ * (GET /h5/h5_templates/:id/). The forms speak the app's envelope: a rule of an association
+ * (multipart POST /circle/announcement/, shown in the association's rules list) and the resume
+ * attachment (multipart POST /jobs/resume_file/, PUT /jobs/resume_file/:id/ to replace it).
+ */
+import { HttpResponse, type HttpHandler } from 'msw'
+import { endpoint } from '../endpoint'
+import { fail, ok } from '../reply'
+import { addSeeder, nextId, table } from '../db'
+import { checkSmsCode, issueSmsCode } from '../accountStore'
+import { ASSOCIATIONS, type AssociationRow } from '../seed/alumni'
+import { INSTITUTIONS, type ArticleRow } from '../seed/orgArticles'
+import { NAME_CHECK, PHONE_CHECK } from '@/hybrid/poster/sharePage/shareForm'
+import { checkIdNum } from '@/hybrid/poster/form/checks'
+import {
+  POSTER_ACTIVITIES, STORED_TEMPLATES, posterActivitySeed, storedTemplateSeed, type PosterActivityRow,
+  type StoredTemplateRow,
+} from './seed'
+
+export const ENROLMENTS = 'posterEnrolments'
+export const RESUME_FILES = 'resumeFiles'
+
+addSeeder((tables) => {
+  tables[POSTER_ACTIVITIES] = posterActivitySeed()
+  tables[STORED_TEMPLATES] = storedTemplateSeed()
+})
+
+export interface EnrolmentRow {
+  id: number
+  act_id: number
+  first_name: string
+  phone: string
+  id_num: string
+}
+
+export interface ResumeFileRow {
+  userId: number
+  name: string
+  type: string
+  size: number
+}
+
+const ENROL_PTYPE = 4
+const BAD_FIELDS = 10001
+const NOT_FOUND = 10004
+const NOT_YOURS = 10008
+
+/** The poster pages' envelope: `code` 0 is success. */
+const posterReply = (code: number, errMsg: string, extra: Record<string, unknown> = {}) =>
+  HttpResponse.json({ code, errMsg, ...extra })
+
+const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const wholeId = (value: unknown) => (/^[1-9]\d{0,9}$/.test(text(value)) ? Number(text(value)) : null)
+const isFile = (value: unknown): value is File =>
+  typeof value === 'object' && value !== null && typeof (value as File).size === 'number' && typeof (value as File).name === 'string'
+
+const activityById = (id: unknown) => table<PosterActivityRow>(POSTER_ACTIVITIES).find((row) => row.id === wholeId(id))
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+function now(): string {
+  const d = new Date()
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+}
+
+function enrolmentProblem(body: Record<string, unknown>, activity: PosterActivityRow | undefined): string {
+  if (!activity) return '活动不存在'
+  if (!NAME_CHECK.test(text(body.first_name))) return '姓名格式不正确'
+  if (!PHONE_CHECK.test(text(body.phone))) return '手机号码格式不正确'
+  if (activity.enrolment?.includes('身份证') && !checkIdNum(text(body.id_num))) return '身份证号码不正确'
+  if (!checkSmsCode(text(body.phone), ENROL_PTYPE, text(body.code))) return '验证码错误或已过期'
+  const enrolled = table<EnrolmentRow>(ENROLMENTS).some((row) => row.act_id === activity.id && row.phone === text(body.phone))
+  return enrolled ? '该手机号已报名此活动' : ''
+}
+
+function saveResumeFile(userId: number, file: unknown) {
+  if (!isFile(file) || file.size === 0) return fail(BAD_FIELDS, '请选择文件')
+  const rows = table<ResumeFileRow>(RESUME_FILES)
+  const row: ResumeFileRow = { userId, name: file.name, type: file.type, size: file.size }
+  const at = rows.findIndex((entry) => entry.userId === userId)
+  if (at === -1) rows.push(row)
+  else rows[at] = row
+  return ok({ user: userId, resume_way: row.name })
+}
+
+export const posterHandlers: HttpHandler[] = [
+  endpoint('GET', '/act/info/:id/', ({ params }) => {
+    const activity = activityById(params.id)
+    return activity ? posterReply(0, '', { data: activity }) : posterReply(NOT_FOUND, '活动不存在或已删除')
+  }),
+
+  endpoint('POST', '/user/verify-code/', ({ body }) => {
+    if (Number(body.ptype) !== ENROL_PTYPE) return posterReply(BAD_FIELDS, '参数错误')
+    if (!PHONE_CHECK.test(text(body.phone))) return posterReply(BAD_FIELDS, '手机号码格式不正确')
+    issueSmsCode(text(body.phone), ENROL_PTYPE)
+    return posterReply(0, '')
+  }, { auth: false }),
+
+  endpoint('POST', '/act/share-act/', ({ body }) => {
+    const activity = activityById(body.act_id)
+    const problem = enrolmentProblem(body, activity)
+    if (problem || !activity) return posterReply(BAD_FIELDS, problem)
+    table<EnrolmentRow>(ENROLMENTS).push({
+      id: nextId(ENROLMENTS), act_id: activity.id, first_name: text(body.first_name), phone: text(body.phone), id_num: text(body.id_num),
+    })
+    return posterReply(0, '')
+  }, { auth: false }),
+
+  endpoint('GET', '/h5/h5_templates/:id/', ({ params }) => {
+    const row = table<StoredTemplateRow>(STORED_TEMPLATES).find((entry) => entry.id === wholeId(params.id))
+    return row ? posterReply(0, '', { ret: row.template }) : posterReply(NOT_FOUND, '模板不存在')
+  }, { auth: false }),
+
+  endpoint('POST', '/circle/announcement/', ({ body, userId }) => {
+    const org = wholeId(body.org)
+    if (org === null || !table<AssociationRow>(ASSOCIATIONS).some((row) => row.id === org)) return fail(NOT_FOUND, '校友会不存在')
+    if (wholeId(body.publisher) !== userId) return fail(NOT_YOURS, '发布人有误')
+    const title = text(body.title)
+    const content = text(body.content)
+    if (!title || !content) return fail(BAD_FIELDS, '请填写制度标题和内容')
+    const row: ArticleRow = {
+      id: nextId(INSTITUTIONS, table<ArticleRow>(INSTITUTIONS).length + 1),
+      org_id: org, title, content, create_time: now(), cover_img: '', browse_nums: 0,
+    }
+    table<ArticleRow>(INSTITUTIONS).push(row)
+    return ok({ id: row.id, appendix: isFile(body.appendix) && body.appendix.size > 0 ? body.appendix.name : '' })
+  }),
+
+  endpoint('POST', '/jobs/resume_file/', ({ body, userId }) => {
+    if (table<ResumeFileRow>(RESUME_FILES).some((row) => row.userId === userId)) return fail(BAD_FIELDS, '已有简历附件，请替换')
+    return saveResumeFile(userId, body.resume_way)
+  }),
+
+  endpoint('PUT', '/jobs/resume_file/:id/', ({ params, body, userId }) => {
+    if (wholeId(params.id) !== userId) return fail(NOT_YOURS, '只能替换自己的简历附件')
+    return saveResumeFile(userId, body.resume_way)
+  }),
+]
