@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import longList from './longList.vue'
+
+interface Row {
+  id: number
+  text: string
+}
+
+const rows = (count: number): Row[] => Array.from({ length: count }, (_, at) => ({ id: at + 1, text: `第${at + 1}条` }))
+
+function mountList(list: Row[]) {
+  const Host = defineComponent(() => () =>
+    h('div', { style: 'height: 600px; overflow-y: auto', 'data-test': 'scroller' }, [
+      h(longList<Row>, { rows: list, rowKey: (row: Row) => row.id, threshold: 200, estimatedHeight: ROW }, {
+        default: ({ row, index }: { row: Row; index: number }) => h('p', { 'data-test': 'row', 'data-index': index }, row.text),
+      }),
+    ]),
+  )
+  return mount(Host, { attachTo: document.body })
+}
+
+/** a 600px screen of 100px rows, the list at the top of the scroller: the test DOM lays nothing out */
+const SCREEN = 600
+const ROW = 100
+let scrolled = 0
+beforeEach(() => {
+  scrolled = 0
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(SCREEN)
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375)
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(ROW)
+  vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(() => scrolled)
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    return DOMRect.fromRect({ y: this.dataset.test === 'scroller' ? 0 : -scrolled, width: 375, height: ROW })
+  })
+})
+
+describe('long list', () => {
+  it.each([1, 20, 200])('draws every one of %i rows, in order', (count) => {
+    const wrapper = mountList(rows(count))
+    const drawn = wrapper.findAll('[data-test="row"]')
+    expect(drawn).toHaveLength(count)
+    expect(drawn.at(-1)?.text()).toBe(`第${count}条`)
+    wrapper.unmount()
+  })
+
+  it('draws only the rows of the first screen and a few more of a list past the threshold', async () => {
+    const wrapper = mountList(rows(500))
+    await flushPromises()
+    const drawn = wrapper.findAll('[data-test="row"]')
+    expect(drawn.length).toBeGreaterThanOrEqual(SCREEN / ROW)
+    expect(drawn.length).toBeLessThanOrEqual(3 * (SCREEN / ROW))
+    expect(drawn.map((row) => row.attributes('data-index'))).toEqual(drawn.map((_, at) => String(at)))
+    expect(drawn[0].text()).toBe('第1条')
+    wrapper.unmount()
+  })
+
+  it('draws the rows that a scroll brings onto the screen', async () => {
+    const wrapper = mountList(rows(500))
+    await flushPromises()
+    scrolled = 300 * ROW
+    await wrapper.get('[data-test="scroller"]').trigger('scroll')
+    await flushPromises()
+    const indexes = wrapper.findAll('[data-test="row"]').map((row) => Number(row.attributes('data-index')))
+    expect(indexes).toContain(300)
+    expect(indexes).not.toContain(0)
+    expect(indexes.length).toBeLessThanOrEqual(3 * (SCREEN / ROW))
+    wrapper.unmount()
+  })
+})
