@@ -5,7 +5,7 @@ import { setFault } from '@mock/faults'
 import { table } from '@mock/db'
 import { ANNOUNCEMENTS } from '@mock/seed/orgArticles'
 import { settings } from '@/config'
-import { currentPage } from '@/kit'
+import { currentPage, loadingState, navigateBack, navigateTo } from '@/kit'
 import { showToast } from '@/kit/feedback'
 import { settle } from '@/test/harness'
 import { openPageAs, sentRequests, to } from './__fixtures__/assocPages'
@@ -150,6 +150,20 @@ describe('loading', () => {
     expect(to(sent, '/api/dynamic/org_dynamic/', 'POST')).toHaveLength(1)
     expect(toasts()).toContain('网络错误，请检查网络后重试')
     expect(shows(wrapper, 'detail-missing')).toBe(failing === 'GET /org/info/:id/')
+  })
+
+  it('takes "加载中" down while another page covers the home, and up again on its return while loading', async () => {
+    setFault('GET /org/info/:id/', { kind: 'delay', ms: 300 }, 1)
+    const opened = await openPageAs(1, '/pages/alumni/alumniDetail?id=1')
+    unmount = () => opened.wrapper.unmount()
+    expect(loadingState).toMatchObject({ visible: true, title: '加载中' })
+    await navigateTo({ url: '/pages/alumni/NewsDetail?type=0&id=1' })
+    await settle()
+    expect(loadingState.visible).toBe(false)
+    await navigateBack()
+    await settle()
+    expect(loadingState.visible).toBe(true)
+    await vi.waitFor(() => expect(loadingState.visible).toBe(false))
   })
 
   it('shows the trends of the association, or the empty feed with its button', async () => {
