@@ -284,8 +284,8 @@ describe('votes', () => {
   })
 
   it.each([
-    ['a refused vote', { kind: 'code' as const, code: 10500, errMsg: '投票失败' }],
     ['a vote lost to the network', { kind: 'network' as const }],
+    ['a vote answered with an HTTP error', { kind: 'http' as const, status: 500 }],
   ])('takes the vote again after %s', async (_case, fault) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     setFault('POST /api/user_vote/save_options/', fault, 1)
@@ -297,6 +297,17 @@ describe('votes', () => {
     await flushPromises()
     expect(requests.filter((path) => path.endsWith('/save_options/'))).toHaveLength(2)
     expect(wrapper.findAll('[data-test="vote-result"]')[1].classes()).toContain('chosen')
+  })
+
+  it('takes no further vote after the server refused one', async () => {
+    setFault('POST /api/user_vote/save_options/', { kind: 'code', code: 10500, errMsg: '投票失败' }, 1)
+    const { wrapper } = await openVote('pages/alumni/alumniDetail')
+    await wrapper.findAll('[data-test="vote-option"]')[0].trigger('click')
+    await flushPromises()
+    await wrapper.findAll('[data-test="vote-option"]')[1].trigger('click')
+    await flushPromises()
+    expect(requests.filter((path) => path.endsWith('/save_options/'))).toHaveLength(1)
+    expect(wrapper.findAll('[data-test="vote-option"]')).toHaveLength(3)
   })
 
   it('offers no options once the viewer has voted', () => {
