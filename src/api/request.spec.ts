@@ -1,16 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
-import { showToast } from '@/kit/feedback'
+import { toasts } from '@/test/feedback'
 import { callApi, type ApiCall } from './request'
 import { failureText, ReplyFailure, ReportedFailure, TransportFailure } from './failures'
 import type { HeaderStyle, SettleStyle } from './types'
-import { headerRecord } from './__fixtures__/captureRequests'
-
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { headerRecord } from '@/test/requests'
 
 const base = 'https://api.test'
 const success = { code: 10000, errMsg: '', results: { id: 1 } }
@@ -37,19 +32,17 @@ function answer(response: () => Response): Seen[] {
 const call = (settle: SettleStyle, more: Partial<ApiCall> = {}): Promise<unknown> =>
   callApi({ base, path: '/x', method: 'POST', headers: 'json', token: 't0k', settle, data: { a: 1 }, ...more })
 
-beforeEach(() => vi.mocked(showToast).mockClear())
-
 describe('settle styles', () => {
   it.each(['A', 'B', 'C'] as const)('%s resolves with the whole reply on code 10000, quietly', async (settle) => {
     answer(() => HttpResponse.json(success))
     await expect(call(settle)).resolves.toEqual(success)
-    expect(showToast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 
   it('A shows errMsg on a failure code and still resolves with the reply', async () => {
     answer(() => HttpResponse.json(refusal))
     await expect(call('A')).resolves.toEqual(refusal)
-    expect(showToast).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ title: '申请审核中', icon: 'none' }))
+    expect(toasts()).toEqual([expect.objectContaining({ title: '申请审核中', icon: 'none' })])
   })
 
   it.each(['B', 'C'] as const)('%s shows errMsg on a failure code and rejects, so no continuation runs', async (settle) => {
@@ -60,13 +53,13 @@ describe('settle styles', () => {
     expect(failure).toBeInstanceOf(ReportedFailure)
     expect((failure as ReportedFailure).reply).toEqual(refusal)
     expect(failureText(failure)).toBe('')
-    expect(showToast).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ title: '申请审核中' }))
+    expect(toasts()).toEqual([expect.objectContaining({ title: '申请审核中' })])
   })
 
   it('C with faildResolve resolves quietly on a failure code and never sends the flag', async () => {
     const seen = answer(() => HttpResponse.json(refusal))
     await expect(call('C', { data: { a: 1, faildResolve: true } })).resolves.toEqual(refusal)
-    expect(showToast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
     expect(JSON.parse(seen[0].body)).toEqual({ a: 1 })
   })
 
@@ -75,7 +68,7 @@ describe('settle styles', () => {
     const outcome = call(settle, { data: { a: 1, faildResolve: true } })
     if (settle === 'A') await expect(outcome).resolves.toEqual(refusal)
     else await expect(outcome).rejects.toBeInstanceOf(ReportedFailure)
-    expect(showToast).toHaveBeenCalledTimes(1)
+    expect(toasts()).toHaveLength(1)
     expect(JSON.parse(seen[0].body)).toEqual({ a: 1 })
   })
 
@@ -91,7 +84,7 @@ describe('settle styles', () => {
       expect((failure as ReplyFailure).statusCode).toBe(status)
       expect(failureText(failure)).toBe('服务器繁忙，请稍后再试')
     }
-    expect(showToast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 
   it('every style rejects on a transport failure after logging "网络错误: " with the message only', async () => {
@@ -107,7 +100,7 @@ describe('settle styles', () => {
       expect(rest).toEqual([])
       expect(line).toMatch(/^网络错误: \S/)
     }
-    expect(showToast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 })
 

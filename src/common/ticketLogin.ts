@@ -3,7 +3,7 @@
  */
 import { getStorage } from '@/kit'
 import type { AppStore } from '@/store'
-import { SUCCESS_CODE, type ServerReply } from '@/api'
+import { storeCalls } from '@/store/calls'
 import { TICKET_KEY } from '@/store/modules/my'
 
 /**
@@ -24,8 +24,8 @@ export async function ticketLogin(store: AppStore): Promise<TicketOutcome> {
   const { me_code, ticket } = (typeof record === 'object' && record !== null ? record : {}) as Record<string, unknown>
   if (!filled(me_code) || !filled(ticket)) return 'missing'
   try {
-    const reply = (await store.dispatch('my/TLOGIN', { me_code, ticket })) as ServerReply
-    return reply.code === SUCCESS_CODE ? 'accepted' : 'refused'
+    const outcome = await storeCalls(store).outcome('my/TLOGIN', { me_code, ticket })
+    return outcome.ok ? 'accepted' : 'refused'
   } catch {
     return 'failed'
   }

@@ -44,6 +44,8 @@ export interface Page<Row> {
   rows: Row[]
   /** the absolute address of the next page; empty on the last */
   next: string
+  /** the reply says there is no next page (`next` empty or null) */
+  last: boolean
   count: number
 }
 
@@ -86,6 +88,7 @@ export function storeCalls(store: Store<RootState>): StoreCalls {
       return {
         rows: Array.isArray(results) ? results : [],
         next: typeof reply.next === 'string' ? reply.next : '',
+        last: 'next' in reply && (reply.next === '' || reply.next === null),
         count: typeof reply.count === 'number' ? reply.count : 0,
       }
     },

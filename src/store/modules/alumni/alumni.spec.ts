@@ -1,20 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
-import { showToast } from '@/kit/feedback'
+import { toasts } from '@/test/feedback'
 import { InvalidIdError, ReplyFailure, ReportedFailure, TransportFailure } from '@/api'
 import { createRootStore, storeCalls } from '@/store'
 import { signedInStore } from '@/test/session'
+import { requests } from '@/test/requests'
 import { settings } from '@/config'
 import { findOwnStation, type FriendRow } from '.'
 
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
-
-const toast = vi.mocked(showToast)
 const api = settings.tqUrl
 const FZU = 610
 const XMU = 608
@@ -27,18 +22,6 @@ const signedIn = (userId = 1, schools = [FZU, XMU]): Store =>
 const alumniState = (store: Store) =>
   (store.state as unknown as { alumni: { AllSEList: FriendRow[]; checkedSE: object; SE_index: number; SEList: unknown[] } })
     .alumni
-
-/** Every request the stand-in sees from now on. */
-function recordRequests(): Request[] {
-  const seen: Request[] = []
-  standIn.events.on('request:start', ({ request }) => void seen.push(request.clone()))
-  return seen
-}
-
-afterEach(() => {
-  standIn.events.removeAllListeners()
-  toast.mockClear()
-})
 
 const listPayload = { school_id: `${FZU},${XMU}`, p: 1, page_size: 20, kw: '' }
 
@@ -57,8 +40,8 @@ describe('settle styles', () => {
     const outcome = signedIn().dispatch('alumni/SET_ALUMNI_LIST', listPayload).then(continuation)
     await expect(outcome).rejects.toBeInstanceOf(ReportedFailure)
     expect(continuation).not.toHaveBeenCalled()
-    expect(toast).toHaveBeenCalledTimes(1)
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '服务繁忙', icon: 'none' }))
+    expect(toasts()).toHaveLength(1)
+    expect(toasts()).toContainEqual(expect.objectContaining({ title: '服务繁忙', icon: 'none' }))
   })
 
   it.each([
@@ -68,7 +51,7 @@ describe('settle styles', () => {
     const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => {})
     setFault('GET /station/contactstation/', fault)
     await expect(signedIn().dispatch('alumni/SET_CONTACT_POINT_LIST', { p: 1 })).rejects.toBeInstanceOf(failure)
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
     if (fault.kind === 'network') expect(console).toHaveBeenCalledWith(expect.stringMatching(/^网络错误: /))
   })
 
@@ -79,26 +62,26 @@ describe('settle styles', () => {
       station_name: '第二个联络站',
     })
     expect(reply.code).toBe(10010)
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '无法创建更多联络站' }))
+    expect(toasts()).toContainEqual(expect.objectContaining({ title: '无法创建更多联络站' }))
   })
 
   it('HAS_JOIN_ORG hands every HTTP 200 reply to its caller without a toast', async () => {
-    const seen = recordRequests()
     standIn.use(
       http.get(`${api}/org/member/relationship/`, () =>
         HttpResponse.json({ code: 10412, errMsg: '申请审核中', results: {} }),
       ),
     )
+    const seen = requests()
     const reply = await signedIn().dispatch('alumni/HAS_JOIN_ORG', { org_id: 3 })
     expect(reply.code).toBe(10412)
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
     expect(new URL(seen[0].url).search).toBe('?org_id=3')
   })
 })
 
 describe('getAssociationExtendInfo', () => {
   it('resolves with the information record, sending Authorization only', async () => {
-    const seen = recordRequests()
+    const seen = requests()
     const record = await signedIn().dispatch('alumni/getAssociationExtendInfo', { org_id: 1 })
     expect(record).toMatchObject({ id: 1, name: '福州大学校友总会', status: '已认证' })
     expect(record.address).toEqual({ province: '福建省', city: '福州市', zone: '闽侯县' })
@@ -112,7 +95,7 @@ describe('getAssociationExtendInfo', () => {
   ])('gives an empty record for %s, without a message', async (_case, fault) => {
     setFault('GET /org/info/', fault)
     await expect(signedIn().dispatch('alumni/getAssociationExtendInfo', { org_id: 1 })).resolves.toEqual({})
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 
   it('rejects without network', async () => {
@@ -126,7 +109,7 @@ describe('getAssociationExtendInfo', () => {
 
 describe('what the actions send', () => {
   it('SET_ALUMNI_LIST sends its query in its own order, every value encoded', async () => {
-    const seen = recordRequests()
+    const seen = requests()
     const kw = 'R&D#=+ 1'
     await signedIn().dispatch('alumni/SET_ALUMNI_LIST', { kw, page_size: 20, p: 1, school_id: `${FZU},${XMU}` })
     const url = new URL(seen[0].url)
@@ -142,7 +125,7 @@ describe('what the actions send', () => {
   })
 
   it('an empty kw travels as an empty parameter', async () => {
-    const seen = recordRequests()
+    const seen = requests()
     await signedIn().dispatch('alumni/SET_ALUMNI_LIST', { school_id: '', p: 1, page_size: 3 })
     expect(new URL(seen[0].url).search).toBe('?school_id=&p=1&page_size=3&kw=')
   })
@@ -163,7 +146,7 @@ describe('what the actions send', () => {
   })
 
   it('refuses an id that cannot go into a path, without a request', async () => {
-    const seen = recordRequests()
+    const seen = requests()
     await expect(
       signedIn().dispatch('alumni/GET_SCHOOL_DETAIL', { school_id: '1/../../user/logout' }),
     ).rejects.toBeInstanceOf(InvalidIdError)
@@ -173,7 +156,7 @@ describe('what the actions send', () => {
 
 describe('one-station rule', () => {
   it('asks for one station of the user in any review state', async () => {
-    const seen = recordRequests()
+    const seen = requests()
     const own = await findOwnStation(storeCalls(signedIn(2, [FZU])), 2, String(FZU))
     expect(own).toMatchObject({ station_name: '福州大学晋安联络站', is_pass: 0 })
     const query = new URL(seen[0].url).searchParams

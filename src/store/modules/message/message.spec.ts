@@ -1,22 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetTables } from '@mock/db'
 import { setFault } from '@mock/faults'
-import { showToast } from '@/kit/feedback'
+import { toasts } from '@/test/feedback'
 import { ReplyFailure, ReportedFailure, TransportFailure } from '@/api'
 import { seededUserStore } from '@/test/session'
 import { fileFriends, LETTERS } from './letterGroups'
 import { APPLY_FRIEND, GET_USER_FRIENDS_LIST } from './actions'
 
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
-
-const toast = vi.mocked(showToast)
-
 beforeEach(() => {
   resetTables()
-  toast.mockClear()
 })
 
 const row = (id: number, name_first_letter?: string) => ({ friend: { id, username: `u${id}`, name_first_letter } })
@@ -45,7 +37,7 @@ describe('filing friends by letter', () => {
     setFault('GET /user/friend/', { kind: 'code', code: 10500, errMsg: '好友列表读取失败' }, 1)
     await expect(store.dispatch(`message/${GET_USER_FRIENDS_LIST}`, { user_id: 1 })).rejects.toBeInstanceOf(ReportedFailure)
     expect(store.state.message.friendList).toBe(filed)
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '好友列表读取失败', icon: 'none' }))
+    expect(toasts()).toContainEqual(expect.objectContaining({ title: '好友列表读取失败', icon: 'none' }))
   })
 
   it('forgets the friends at RESET_STATE', async () => {
@@ -62,8 +54,8 @@ describe('message/APPLY_FRIEND', () => {
   it('resolves with the reply after showing "好友申请已发送" for 2000 ms', async () => {
     const reply = await seededUserStore(1, { org_id: [1] }).dispatch(`message/${APPLY_FRIEND}`, request(9))
     expect(reply.code).toBe(10000)
-    expect(toast).toHaveBeenCalledTimes(1)
-    expect(toast).toHaveBeenCalledWith({ title: '好友申请已发送', icon: 'none', duration: 2000 })
+    expect(toasts()).toHaveLength(1)
+    expect(toasts()).toContainEqual({ title: '好友申请已发送', icon: 'none', duration: 2000 })
   })
 
   it.each([
@@ -72,7 +64,7 @@ describe('message/APPLY_FRIEND', () => {
   ])('shows the errMsg for 5000 ms and rejects as reported when %s', async (_case, friendId, errMsg) => {
     const outcome = seededUserStore(1, { org_id: [1] }).dispatch(`message/${APPLY_FRIEND}`, request(friendId))
     await expect(outcome).rejects.toBeInstanceOf(ReportedFailure)
-    expect(toast).toHaveBeenCalledWith({ title: errMsg, icon: 'none', duration: 5000 })
+    expect(toasts()).toContainEqual({ title: errMsg, icon: 'none', duration: 5000 })
   })
 
   it('refuses a second request to the same person', async () => {
@@ -88,6 +80,6 @@ describe('message/APPLY_FRIEND', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     setFault('POST /user/applyfriend/', fault, 1)
     await expect(seededUserStore(1, { org_id: [1] }).dispatch(`message/${APPLY_FRIEND}`, request(9))).rejects.toBeInstanceOf(failure)
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 })

@@ -1,13 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createRootStore } from '@/store'
-import { showToast } from '@/kit/feedback'
+import { toasts } from '@/test/feedback'
 import { ReportedFailure } from '@/api'
-import { captureRequests, headerRecord } from '@/api/__fixtures__/captureRequests'
-
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { requests, headerRecord } from '@/test/requests'
 
 const success = { code: 10000, errMsg: '', results: [] }
 const refusal = { code: 10001, errMsg: '保存失败', results: {} }
@@ -17,8 +12,6 @@ function sessionStore() {
   store.commit('my/SET_TOKEN', { token: 'tk' })
   return store
 }
-
-beforeEach(() => vi.mocked(showToast).mockClear())
 
 describe('requests of the account actions', () => {
   const work = { user_id: 3, start_time: '2015-07', industry: 8, company: '星海科技', desc: '研发', position: '工程师', end_time: '至今' }
@@ -42,7 +35,7 @@ describe('requests of the account actions', () => {
     ['SET_RECRUIT', { poster: 3, position: '前端' }, 'POST', '/api/company/recruit/', { poster: 3, position: '前端' }],
     ['EDIT_STATION', { station_id: 2, station_name: '福州站' }, 'POST', '/api/station/contactstation/editstation/', { station_id: 2, station_name: '福州站' }],
   ])('%s sends %j as its fields', async (type, payload, method, path, body) => {
-    const seen = captureRequests(success)
+    const seen = requests(success)
     await sessionStore().dispatch(`my/${type}`, payload)
     expect(seen).toHaveLength(1)
     expect(seen[0].method).toBe(method)
@@ -63,7 +56,7 @@ describe('requests of the account actions', () => {
     // the query is written into the address and nothing else is sent
     ['HAVE_COMMUNICATION_LIST', { poster_id: 3, company_id: 8, p: 1 }, '/api/company/communication/', { poster_id: '3', company_id: '8' }],
   ])('%s asks %s with its query', async (type, payload, path, query) => {
-    const seen = captureRequests(success)
+    const seen = requests(success)
     await sessionStore().dispatch(`my/${type}`, payload)
     expect(seen[0].method).toBe('GET')
     expect(seen[0].url.pathname).toBe(path)
@@ -71,7 +64,7 @@ describe('requests of the account actions', () => {
   })
 
   it('asks for the own activities with Authorization alone and no body', async () => {
-    const seen = captureRequests(success)
+    const seen = requests(success)
     await sessionStore().dispatch('my/GET_ACTIVITY_LIST', {})
     expect(seen[0]).toMatchObject({ method: 'POST', body: undefined })
     expect(seen[0].url.pathname).toBe('/api/act/plans/self_activity_c/')
@@ -79,7 +72,7 @@ describe('requests of the account actions', () => {
   })
 
   it('sends no request for an id that cannot go into the path', async () => {
-    const seen = captureRequests(success)
+    const seen = requests(success)
     const store = sessionStore()
     for (const payload of [{ id: '5/../../org' }, { id: -1 }, {}]) {
       await expect(store.dispatch('my/DEL_STATION', payload)).rejects.toMatchObject({ name: 'InvalidIdError' })
@@ -93,30 +86,30 @@ describe('settling', () => {
   it.each(['ADD_EDUEXP', 'EDIT_EDUEXP', 'ADD_WORKXP', 'EDIT_WORKXP'])(
     '%s with faildResolve resolves quietly on a failure code; without it, shows errMsg and rejects',
     async (type) => {
-      const seen = captureRequests(refusal)
+      const seen = requests(refusal)
       const store = sessionStore()
       const quiet = await store.dispatch(`my/${type}`, { id: 1, edu_id: 1, user_id: 3, faildResolve: true })
       expect(quiet).toEqual(refusal)
-      expect(showToast).not.toHaveBeenCalled()
+      expect(toasts()).toEqual([])
       expect(seen[0].body).not.toHaveProperty('faildResolve')
       const continuation = vi.fn()
       const loud = await store.dispatch(`my/${type}`, { id: 1, edu_id: 1, user_id: 3 }).then(continuation, (e: unknown) => e)
       expect(continuation).not.toHaveBeenCalled()
       expect(loud).toBeInstanceOf(ReportedFailure)
-      expect(showToast).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ title: '保存失败', icon: 'none' }))
+      expect(toasts()).toEqual([expect.objectContaining({ title: '保存失败', icon: 'none' })])
     },
   )
 
   it.each(['SET_RECRUIT', 'EDIT_RECRUIT'])('%s shows errMsg on a failure code and still resolves with the reply', async (type) => {
-    captureRequests(refusal)
+    requests(refusal)
     await expect(sessionStore().dispatch(`my/${type}`, { poster: 3 })).resolves.toEqual(refusal)
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '保存失败' }))
+    expect(toasts()).toContainEqual(expect.objectContaining({ title: '保存失败' }))
   })
 
   it('a B-style action rejects on a failure code after the toast', async () => {
-    captureRequests(refusal)
+    requests(refusal)
     await expect(sessionStore().dispatch('my/GET_RESUME_INFO', { user_id: 3 })).rejects.toBeInstanceOf(ReportedFailure)
-    expect(showToast).toHaveBeenCalledTimes(1)
+    expect(toasts()).toHaveLength(1)
   })
 })
 
@@ -135,7 +128,7 @@ describe('activity lists', () => {
   })
 
   it('resolves every activity of the own list, cutting its times to the day', async () => {
-    captureRequests({ ...success, results: [activity(), activity({ addr_data: '{broken' })] })
+    requests({ ...success, results: [activity(), activity({ addr_data: '{broken' })] })
     const { results } = await sessionStore().dispatch('my/GET_ACTIVITY_LIST', {})
     expect(results[0]).toMatchObject({
       start_time: '2099-02-01',
@@ -149,7 +142,7 @@ describe('activity lists', () => {
 
   it('resolves the collection of every favourite, companies included', async () => {
     const company = { id: 8, company_name: '星海科技', addr_data: '{"label":"福建省-厦门市","value":[12,1,0]}' }
-    captureRequests({ ...success, results: [{ id: 1, collection: company }, { id: 2, collection: null }] })
+    requests({ ...success, results: [{ id: 1, collection: company }, { id: 2, collection: null }] })
     const { results } = await sessionStore().dispatch('my/USER_FAVORITES_LIST', { user_id: 3, ptype: 2, p: 1, page_size: 200 })
     expect(results[0].collection.addr_data).toEqual({ label: '福建省-厦门市', value: [12, 1, 0] })
     expect(results[1].collection).toBeNull()
@@ -157,7 +150,7 @@ describe('activity lists', () => {
 
   it('leaves a failure reply as it came', async () => {
     const reply = { code: 10001, errMsg: '加载失败', results: [activity()] }
-    captureRequests(reply)
+    requests(reply)
     const got = await sessionStore().dispatch('my/GET_ACTIVITY_LIST', {})
     expect(got.results[0].start_time).toBe('2099-02-01 09:30:00')
   })

@@ -1,18 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createRootStore } from '@/store'
-import { showToast } from '@/kit/feedback'
+import { toasts } from '@/test/feedback'
 import { InvalidIdError, ReplyFailure, TransportFailure, type ServerReply } from '@/api'
-import { captureRequests, headerRecord } from '@/api/__fixtures__/captureRequests'
+import { requests, headerRecord } from '@/test/requests'
 import { setFault } from '@mock/faults'
 import { ACCOUNTS, DEMO_PASSWORD, DEMO_SMS_CODE } from '@mock/seed/accounts'
 import { setStorageSync } from '@/kit'
 import type { UserData } from './state'
-
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
 
 const API = 'https://api.velmo.test/api'
 const { certified, noSchool } = ACCOUNTS
@@ -28,12 +23,10 @@ async function login(store: Store, phone: string = certified.phone) {
   return (await store.dispatch('my/PLOGIN', loginPayload(phone))) as ServerReply<UserData>
 }
 
-beforeEach(() => vi.mocked(showToast).mockClear())
-
 describe('password login', () => {
   it('makes the reply the session and resolves with the whole reply', async () => {
     const store = createRootStore()
-    const seen = captureRequests()
+    const seen = requests()
     const reply = await login(store)
     expect(reply.code).toBe(10000)
     expect(my(store).userData).toEqual(reply.results)
@@ -55,7 +48,7 @@ describe('password login', () => {
     const before = JSON.stringify(my(store))
     const reply = await store.dispatch('my/PLOGIN', loginPayload(certified.phone, 'wrong-password'))
     expect(reply).toMatchObject({ code: 10004, errMsg: '账号或密码错误' })
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '账号或密码错误', icon: 'none' }))
+    expect(toasts()).toContainEqual(expect.objectContaining({ title: '账号或密码错误', icon: 'none' }))
     expect(JSON.stringify(my(store))).toBe(before)
   })
 
@@ -63,7 +56,7 @@ describe('password login', () => {
     const store = createRootStore()
     setFault('POST /user/plogin/', { kind: 'http', status: 500 })
     await expect(login(store)).rejects.toBeInstanceOf(ReplyFailure)
-    expect(showToast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
     expect(my(store).token).toBe('')
   })
 
@@ -84,7 +77,7 @@ describe('password login', () => {
 describe('SMS login and registration', () => {
   it('logs in with the code sent for ptype 1', async () => {
     const store = createRootStore()
-    const seen = captureRequests()
+    const seen = requests()
     const sms = await store.dispatch('my/GET_SMSCODE', { phone: certified.phone, ptype: 1 })
     expect(sms.code).toBe(10000)
     expect(seen[0].url.pathname).toBe('/api/message/smscode/')
@@ -130,7 +123,7 @@ describe('ticket login', () => {
   it('renews the session; the phone stays empty without phone_pwd', async () => {
     const store = createRootStore()
     const record = await ticketOf(certified.phone)
-    const seen = captureRequests()
+    const seen = requests()
     const reply = await store.dispatch('my/TLOGIN', record)
     await flushPromises()
     expect(reply.code).toBe(10000)
@@ -157,7 +150,7 @@ describe('ticket login', () => {
     revokeTickets(certified.id)
     const reply = await store.dispatch('my/TLOGIN', record)
     expect(reply.code).toBe(10006)
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: reply.errMsg }))
+    expect(toasts()).toContainEqual(expect.objectContaining({ title: reply.errMsg }))
     expect(my(store).token).toBe('')
   })
 })
@@ -165,7 +158,7 @@ describe('ticket login', () => {
 describe('authenticated session calls', () => {
   it('sends the token of the moment; an empty token gives "jwt " alone', async () => {
     const store = createRootStore()
-    const seen = captureRequests({ code: 10000, errMsg: '', results: {} })
+    const seen = requests({ code: 10000, errMsg: '', results: {} })
     await store.dispatch('my/LOGOUT', {})
     store.commit('my/SET_TOKEN', { token: 'later' })
     await store.dispatch('my/LOGOUT')
@@ -193,7 +186,7 @@ describe('authenticated session calls', () => {
   ])('%s requests its path and query', async (type, payload, path, query) => {
     const store = createRootStore()
     await login(store)
-    const seen = captureRequests()
+    const seen = requests()
     const reply = await store.dispatch(type, payload)
     expect(reply.code).toBe(10000)
     expect(seen[0].url.pathname).toBe(path)
@@ -202,7 +195,7 @@ describe('authenticated session calls', () => {
 
   it('sends nothing for an id that is not a positive integer', async () => {
     const store = createRootStore()
-    const seen = captureRequests()
+    const seen = requests()
     await expect(store.dispatch('my/USER_PERSONAL_INFORMATION', { user_id: '7/../1' })).rejects.toBeInstanceOf(InvalidIdError)
     await expect(store.dispatch('my/GET_SCHOOL_INFO', { id: 0 })).rejects.toBeInstanceOf(InvalidIdError)
     expect(seen).toHaveLength(0)

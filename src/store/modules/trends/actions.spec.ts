@@ -3,46 +3,17 @@ import { http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
 import { resetTables } from '@mock/db'
-import { showToast } from '@/kit/feedback'
+import { toasts } from '@/test/feedback'
 import { settings } from '@/config'
 import { TransportFailure } from '@/api'
 import { seededUserStore } from '@/test/session'
+import { requests } from '@/test/requests'
 import type { Trend } from './types'
 
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
-
-const toast = vi.mocked(showToast)
 const ORG_PATH = '/api/dynamic/org_dynamic/'
-
-interface Seen {
-  url: string
-  authorization: string | null
-  body: unknown
-}
-
-function watchRequests(): Seen[] {
-  const seen: Seen[] = []
-  standIn.events.on('request:start', ({ request }) => {
-    void request
-      .clone()
-      .text()
-      .then((text) =>
-        seen.push({
-          url: request.url,
-          authorization: request.headers.get('authorization'),
-          body: text ? JSON.parse(text) : undefined,
-        }),
-      )
-  })
-  return seen
-}
 
 beforeEach(() => {
   resetTables()
-  toast.mockClear()
   standIn.events.removeAllListeners()
 })
 
@@ -51,15 +22,15 @@ const orgQuery = (refresh: boolean) => ({ user_org_list: [1], self_user_id: 1, r
 describe('trends/getOrgTrendList', () => {
   it('loads the first page, normalised, and then follows the service\'s next page to the end', async () => {
     const store = seededUserStore(1, { org_id: [1] })
-    const seen = watchRequests()
+    const seen = requests()
     const first: Trend[] = await store.dispatch('trends/getOrgTrendList', orgQuery(true))
     expect(first).toHaveLength(10)
     expect(new Set(first.map((row) => row.type)).size).toBeGreaterThan(5)
     const shared = first.find((row) => row.d_type === 6)
     expect(shared?.associationDetail).toMatchObject({ id: 1, name: '福州大学校友总会' })
-    expect(seen[0].url).toBe(`${settings.dynamicUrl}${ORG_PATH}`)
+    expect(seen[0].url.href).toBe(`${settings.dynamicUrl}${ORG_PATH}`)
     expect(seen[0].body).toEqual({ user_org_list: [1], self_user_id: 1, refresh: true, platform: 1 })
-    expect(seen[0].authorization).toMatch(/^jwt [0-9a-f]{40}$/)
+    expect(seen[0].headers.get('authorization')).toMatch(/^jwt [0-9a-f]{40}$/)
     expect(store.state.trends.orgNextPageTrendListUrl).toMatch(new RegExp(`^${settings.dynamicUrl}${ORG_PATH}\\?p=2`))
 
     const second: Trend[] = await store.dispatch('trends/getOrgTrendList', orgQuery(false))
@@ -95,7 +66,7 @@ describe('trends/getOrgTrendList', () => {
     setFault(`POST ${ORG_PATH}`, { kind: 'code', code: 10500, errMsg: '服务繁忙' }, 1)
     expect(await store.dispatch('trends/getOrgTrendList', orgQuery(true))).toEqual([])
     expect(store.state.trends.orgNextPageTrendListUrl).toBe(next)
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 
   it('rejects when no reply comes', async () => {
@@ -118,7 +89,7 @@ describe('trends/createTrend', () => {
   it('shows the errMsg of a refusal and yields nothing', async () => {
     const store = seededUserStore(1, { org_id: [1] })
     expect(await store.dispatch('trends/createTrend', { ...share, user_id: 2 })).toBeUndefined()
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '无权发布', icon: 'none' }))
+    expect(toasts()).toContainEqual(expect.objectContaining({ title: '无权发布', icon: 'none' }))
   })
 })
 
@@ -145,7 +116,7 @@ describe('likes and votes', () => {
 
     const unliked: Trend = await store.dispatch('trends/removeItemLike', { like_id: (liked.is_liked as { like_id: number }).like_id, stateData: liked })
     expect(unliked).toMatchObject({ is_liked: false, like_num: target.like_num })
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 
   it('puts a vote into the feed entry at its position only when that entry is the voted trend', async () => {

@@ -3,13 +3,13 @@ import { GET_ANNOUNCEMENT_DETAIL, GET_INSTITUTION_DETAIL, GET_NEWS_DETAIL } from
 
 export interface ArticleKindPage {
   title: string
-  action: string
+  action: `alumni/${typeof GET_NEWS_DETAIL | typeof GET_ANNOUNCEMENT_DETAIL | typeof GET_INSTITUTION_DETAIL}`
 }
 
 const kinds: Record<string, ArticleKindPage> = {
-  '1': { title: '新闻详情', action: GET_NEWS_DETAIL },
-  '2': { title: '公告详情', action: GET_ANNOUNCEMENT_DETAIL },
-  '3': { title: '制度详情', action: GET_INSTITUTION_DETAIL },
+  '1': { title: '新闻详情', action: `alumni/${GET_NEWS_DETAIL}` },
+  '2': { title: '公告详情', action: `alumni/${GET_ANNOUNCEMENT_DETAIL}` },
+  '3': { title: '制度详情', action: `alumni/${GET_INSTITUTION_DETAIL}` },
 }
 
 /** The kind of a `type` query value, or undefined for any other value. */
