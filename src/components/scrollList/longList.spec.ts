@@ -13,7 +13,7 @@ const rows = (count: number): Row[] => Array.from({ length: count }, (_, at) => 
 function mountList(list: Row[]) {
   const Host = defineComponent(() => () =>
     h('div', { style: 'height: 600px; overflow-y: auto', 'data-test': 'scroller' }, [
-      h(longList<Row>, { rows: list, rowKey: (row: Row) => row.id, threshold: 200, estimatedHeight: ROW }, {
+      h(longList<Row>, { rows: list, rowKey: (row: Row) => row.id, threshold: 300, estimatedHeight: ROW }, {
         default: ({ row, index }: { row: Row; index: number }) => h('p', { 'data-test': 'row', 'data-index': index }, row.text),
       }),
     ]),
@@ -37,7 +37,7 @@ beforeEach(() => {
 })
 
 describe('long list', () => {
-  it.each([1, 20, 200])('draws every one of %i rows, in order', (count) => {
+  it.each([1, 20, 300])('draws every one of %i rows, in order', (count) => {
     const wrapper = mountList(rows(count))
     const drawn = wrapper.findAll('[data-test="row"]')
     expect(drawn).toHaveLength(count)
