@@ -5,9 +5,9 @@
 import { ws } from 'msw'
 import { connectChat } from './server'
 
-export const CHAT_ADDRESS = /\/chat\/([^/]+)\/$/
+const CHAT_ADDRESS = /\/chat\/([^/]+)\/$/
 
-export const chatLink = ws.link(CHAT_ADDRESS).addEventListener('connection', ({ client }) => {
+export const chatLink = ws.link('*/chat/*').addEventListener('connection', ({ client }) => {
   const channel = CHAT_ADDRESS.exec(new URL(client.url).pathname)?.[1] ?? ''
   const session = connectChat(channel, {
     send: (text) => client.send(text),

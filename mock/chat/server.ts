@@ -38,7 +38,7 @@ export interface ChatMessageRow {
   id: number
 }
 
-export const chatMessages = () => table<ChatMessageRow>(CHAT_MESSAGES)
+export const chatMessages = () => table(CHAT_MESSAGES)
 
 const sockets = new Map<number, Set<ChatPeer>>()
 const faults = { refuseUntil: 0, delayMs: 0 }

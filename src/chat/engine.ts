@@ -170,7 +170,7 @@ export function createChatEngine(session: () => ChatSession) {
     },
 
     /** A complete user message whose `id` its history already holds. */
-    isFiled(received: Record<string, unknown>): boolean {
+    isFiled(received: object): boolean {
       const frame = fileableUserMessage(received)
       return frame !== undefined && alreadyFiled(frame)
     },
@@ -180,7 +180,7 @@ export function createChatEngine(session: () => ChatSession) {
      * a message whose `id` its history already holds, or that is incomplete, is not filed again.
      * Answers whether it was filed.
      */
-    fileUserMessage(received: Record<string, unknown>): boolean {
+    fileUserMessage(received: object): boolean {
       const frame = fileableUserMessage(received)
       if (!frame || alreadyFiled(frame)) return false
       engine.__UpdateChatdetail(frame, isOwn(frame))

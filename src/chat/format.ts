@@ -64,7 +64,8 @@ function isJsonText(text: string): boolean {
  * A user message that can be filed: it names both parties and carries a text or a picture whose
  * content is JSON text. Members a reader shows but that are missing become empty texts.
  */
-export function fileableUserMessage(frame: Record<string, unknown>): ChatUserMessage | undefined {
+export function fileableUserMessage(received: object): ChatUserMessage | undefined {
+  const frame = received as Record<string, unknown>
   const { sender, receiver, msg } = frame
   if (!isParty(sender) || !isParty(receiver) || !isRecord(msg)) return undefined
   if (msg.message_type !== 'text' && msg.message_type !== 'image') return undefined
@@ -84,7 +85,7 @@ export function fileableUserMessage(frame: Record<string, unknown>): ChatUserMes
   }
 }
 
-export function fileableSystemNotice(frame: Record<string, unknown>): ChatSystemNotice | undefined {
-  if (!isRecord(frame.msg)) return undefined
-  return frame as unknown as ChatSystemNotice
+export function fileableSystemNotice(received: object): ChatSystemNotice | undefined {
+  if (!isRecord((received as Record<string, unknown>).msg)) return undefined
+  return received as ChatSystemNotice
 }

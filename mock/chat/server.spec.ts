@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { openSession, userById } from '../accountStore'
+import {
+  chatMessages,
+  connectChat,
+  delayChatFrames,
+  dropChatUser,
+  refuseChatConnections,
+  resetChatServer,
+  sendAsUser,
+} from './server'
+
+function peer(userId: number) {
+  const received: Record<string, unknown>[] = []
+  const closes: number[] = []
+  const session = connectChat(userById(userId)?.last_name ?? '', {
+    send: (text) => received.push(JSON.parse(text) as Record<string, unknown>),
+    close: (code = 1000) => closes.push(code),
+  })
+  return { session, received, closes }
+}
+
+const party = (id: number | string) => ({ id, name: `u${id}`, avatar: '', socket_code: '' })
+const message = (from: number | string, to: number | string, content = '<div>hi</div>') =>
+  JSON.stringify({ type: 'user', is_heart: 0, time_utc: 1_700_000_000, mark: 'm', sender: party(from), receiver: party(to), msg: { message_type: 'text', content } })
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => {
+  resetChatServer()
+  vi.useRealTimers()
+})
+
+describe('connectChat', () => {
+  it('gives each message an id, delivers it to the receiver and echoes it to every socket of the sender', () => {
+    const me = peer(1)
+    const myOther = peer(1)
+    const partner = peer(2)
+    me.session?.receive(message(1, '2'))
+    const [delivered] = partner.received
+    expect(delivered).toMatchObject({ type: 'user', id: expect.any(Number), sender: { id: 1, name: '张明' }, receiver: { id: '2', name: '李华' } })
+    expect(me.received).toEqual([delivered])
+    expect(myOther.received).toEqual([delivered])
+    expect(chatMessages().at(-1)).toEqual(delivered)
+  })
+
+  it.each([
+    ['a forged sender', message(3, 2)],
+    ['an unknown receiver', message(1, 999_999)],
+    ['no msg', JSON.stringify({ type: 'user', sender: party(1), receiver: party(2) })],
+    ['text that is not JSON', '{'],
+  ])('refuses %s', (_case, text) => {
+    const me = peer(1)
+    const partner = peer(2)
+    const before = chatMessages().length
+    me.session?.receive(text)
+    expect(partner.received).toEqual([])
+    expect(me.received).toEqual([])
+    expect(chatMessages()).toHaveLength(before)
+  })
+
+  it('answers the heartbeat on that socket only', () => {
+    const me = peer(1)
+    const myOther = peer(1)
+    me.session?.receive('{"is_heart":1}')
+    expect(me.received).toEqual([{ rows: 'pong' }])
+    expect(myOther.received).toEqual([])
+  })
+
+  it('refuses an unknown channel and, while switched on, every connection', () => {
+    expect(connectChat('0'.repeat(32), { send: () => {}, close: () => {} })).toBeNull()
+    refuseChatConnections(1000)
+    expect(peer(1).session).toBeNull()
+    vi.advanceTimersByTime(1001)
+    expect(peer(1).session).not.toBeNull()
+  })
+
+  it('drops a user and delays frames when told', () => {
+    const me = peer(1)
+    dropChatUser(1)
+    expect(me.closes).toEqual([4000])
+    const again = peer(1)
+    delayChatFrames(500)
+    sendAsUser(2, 1, 'later')
+    expect(again.received).toEqual([])
+    vi.advanceTimersByTime(500)
+    expect(again.received).toHaveLength(1)
+  })
+
+  it('lets a seeded partner without a socket answer on his own', () => {
+    const me = peer(1)
+    me.session?.receive(message(1, 5))
+    vi.advanceTimersByTime(1500)
+    expect(me.received.map((frame) => (frame.sender as { id: number }).id)).toEqual([1, 5])
+
+    const partner = peer(2)
+    me.session?.receive(message(1, 2))
+    vi.advanceTimersByTime(1500)
+    expect(partner.received).toHaveLength(1)
+    expect(me.received).toHaveLength(3)
+  })
+})
+
+describe('the pull of missed messages', () => {
+  const pull = (token: string, body: Record<string, unknown>) =>
+    fetch('http://localhost/api/message/chat_c2c_msg/pull_all_c2c_msg/', {
+      method: 'POST',
+      headers: { Authorization: `jwt ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+
+  it('gives the caller his messages after the cursor, oldest first, and nobody else', async () => {
+    vi.useRealTimers()
+    const first = sendAsUser(2, 3, 'a')
+    sendAsUser(3, 2, 'b')
+    sendAsUser(4, 2, 'c')
+    sendAsUser(4, 5, 'not for 2')
+    const token = openSession(2)
+    const reply = await pull(token, { user_id: 2, msg_id: first?.id, is_new: true })
+    const { c2c_Msg } = (await reply.json()) as { c2c_Msg: { data: { msg: { content: string } }[] } }
+    expect(c2c_Msg.data.map((row) => row.msg.content)).toEqual(['<div style="display: flex;align-items: center;word-wrap:break-word;flex-wrap:wrap;">b</div>', expect.stringContaining('>c<')])
+    expect((await pull(token, { user_id: 3, msg_id: 0 })).status).toBe(403)
+  })
+})

@@ -1,0 +1,208 @@
+// Chat figures, in headless Chromium at a 4x slower CPU, with the browser's own localStorage and
+// its quota: filing one incoming text beside the whole-history rewrite per message, a burst of 200
+// frames through the socket's dispatch until the unread red dot is set, and 30,000 messages over
+// 50 conversations kept without loss. The chat modules are bundled for the page by Vite.
+//
+//   node scripts/bench/chat.mjs        (or as the module `benchChat` of npm run bench)
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { launchChromium } from './browser.mjs'
+import { CPU_SLOWDOWN } from './throttle.mjs'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '../..')
+const ORIGIN = 'https://bench.velmo.test'
+const GOALS = { fileAt10000Ms: 1, burstMs: 500 }
+
+const ENTRY = `
+import { createChatEngine } from '@/chat/engine'
+import { openChatSocket } from '@/chat/connection'
+import { installSocketFactory } from '@/kit/socket'
+import { installDevice, tabBarState } from '@/kit'
+import { store } from '@/store'
+window.chatBench = { createChatEngine, openChatSocket, installSocketFactory, installDevice, tabBarState, store }
+`
+
+async function bundle() {
+  const folder = mkdtempSync(join(tmpdir(), 'velmo-chat-bench-'))
+  const entry = join(folder, 'entry.ts')
+  writeFileSync(entry, ENTRY)
+  try {
+    const output = await build({
+      configFile: false,
+      root,
+      logLevel: 'error',
+      plugins: [vue()],
+      resolve: { alias: { '@': join(root, 'src'), '@mock': join(root, 'mock') } },
+      define: { 'import.meta.env.VITE_SERVER_HOST': JSON.stringify('bench.velmo.test') },
+      build: {
+        write: false,
+        minify: true,
+        target: 'es2022',
+        modulePreload: false,
+        rollupOptions: { input: entry, output: { format: 'iife', inlineDynamicImports: true, entryFileNames: 'bench.js' } },
+      },
+    })
+    const chunk = [output].flat()[0].output.find((file) => file.fileName === 'bench.js')
+    return chunk.code
+  } finally {
+    rmSync(folder, { recursive: true, force: true })
+  }
+}
+
+/** Runs in the page: every figure in ms. */
+async function measureInPage() {
+  const { createChatEngine, openChatSocket, installSocketFactory, installDevice, tabBarState, store } = window.chatBench
+  installDevice({ vibrate: () => {} })
+  const me = { id: 1, name: '张明', avatar: 'https://img.velmo.test/a/1.png', socket_code: 'a'.repeat(32) }
+  const partner = (id) => ({ id, name: `校友${id}`, avatar: `https://img.velmo.test/a/${id}.png`, socket_code: 'b'.repeat(32) })
+  const wrapper = 'display: flex;align-items: center;word-wrap:break-word;flex-wrap:wrap;'
+  let nextId = 1
+  const frame = (from, time = 1_700_000_000 + nextId) => ({
+    type: 'user', is_heart: 0, time_utc: time, mark: 'e10adc3949ba59abbe56e057f20f883e',
+    sender: partner(from), receiver: { ...me, id: '1' },
+    msg: { message_type: 'text', content: `<div style="${wrapper}">周末的校友活动你去吗？我们在老地方见 ${nextId}</div>` },
+    id: nextId++,
+  })
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+  const time = (run) => {
+    const start = performance.now()
+    run()
+    return performance.now() - start
+  }
+  const session = () => ({ id: 1, token: '' })
+
+  function seedHistory(count, partnerId = 57) {
+    const history = []
+    for (let i = 0; i < count; i++) {
+      const f = frame(partnerId)
+      history.push({ id: f.id, isme: 0, name: f.sender.name, data: f.msg.content, message_type: 'text', mark: f.mark, getTime: f.time_utc, time: '' })
+    }
+    localStorage.setItem(`chatdetail_1_${partnerId}`, JSON.stringify(history))
+  }
+
+  const filing = []
+  for (const stored of [100, 1000, 10000]) {
+    localStorage.clear()
+    seedHistory(stored)
+    const engine = createChatEngine(session)
+    engine.fileUserMessage(frame(57))
+    // a batch each time: one filing is below the clock's resolution
+    const perMessage = []
+    for (let round = 0; round < 5; round++) {
+      const frames = Array.from({ length: 40 }, () => frame(57))
+      perMessage.push(time(() => frames.forEach((f) => engine.fileUserMessage(f))) / frames.length)
+    }
+    const writeBack = []
+    for (let i = 0; i < 5; i++) {
+      engine.fileUserMessage(frame(57))
+      writeBack.push(time(() => engine.flush()))
+    }
+    engine.forget()
+    // the whole-history design: every message reads, parses, changes and writes the whole list back
+    localStorage.clear()
+    seedHistory(stored)
+    const rewrite = []
+    for (let i = 0; i < 10; i++) {
+      const f = frame(57)
+      rewrite.push(time(() => {
+        const key = 'chatdetail_1_57'
+        const list = JSON.parse(localStorage.getItem(key) ?? '[]')
+        list.push({ id: f.id, isme: 0, name: f.sender.name, data: f.msg.content, message_type: 'text', mark: f.mark, getTime: f.time_utc, time: '' })
+        localStorage.setItem(key, JSON.stringify(list))
+      }))
+    }
+    filing.push({ stored, fileMs: median(perMessage), writeBackMs: median(writeBack), rewriteMs: median(rewrite) })
+  }
+
+  // a burst of 200 frames through the socket's dispatch until the red dot of the messages tab is set
+  localStorage.clear()
+  let onMsg
+  installSocketFactory((options) => {
+    onMsg = options.onMsg
+    return { isconnect: true, nsend() {}, nrconnect() {}, close() {} }
+  })
+  store.commit('my/SET_TOKEN', { token: 'bench' })
+  store.commit('my/SET_USERDATA', { id: 1, token: 'bench', org_id: [], school_id: [], user: { id: 1, last_name: 'a'.repeat(32) } })
+  openChatSocket()
+  tabBarState.redDots[3] = false
+  const texts = Array.from({ length: 200 }, (_, i) => JSON.stringify(frame(100 + (i % 5))))
+  const burstStart = performance.now()
+  for (const text of texts) onMsg({ data: text })
+  await new Promise((resolve) => requestAnimationFrame(() => resolve()))
+  const burstMs = performance.now() - burstStart
+  const burstShown = tabBarState.redDots[3] === true
+
+  // 30,000 messages over 50 conversations, written back as they would be, a few times a second
+  localStorage.clear()
+  const bulk = createChatEngine(session)
+  for (let i = 0; i < 30_000; i++) {
+    bulk.fileUserMessage(frame(200 + (i % 50)))
+    if (i % 200 === 199) bulk.flush()
+  }
+  bulk.flush()
+  let inMemory = 0
+  let stored = 0
+  let chars = 0
+  for (let p = 200; p < 250; p++) {
+    inMemory += bulk.readChatdetail(p).length
+    const raw = localStorage.getItem(`chatdetail_1_${p}`) ?? '[]'
+    stored += JSON.parse(raw).length
+    chars += raw.length
+  }
+  return { filing, burstMs, burstShown, bulk: { inMemory, stored, chars } }
+}
+
+export async function benchChat({ browser }) {
+  const code = await bundle()
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  await page.route(`${ORIGIN}/**`, (route) =>
+    route.request().url().endsWith('/bench.js')
+      ? route.fulfill({ body: code, contentType: 'text/javascript' })
+      : route.fulfill({ body: '<!doctype html><meta charset="utf-8"><div id="app"></div><script src="/bench.js"></script>', contentType: 'text/html' }),
+  )
+  await page.goto(`${ORIGIN}/`)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const result = await page.evaluate(measureInPage)
+  await context.close()
+
+  const failures = []
+  const ms = (value) => `${value.toFixed(3)} ms`
+  console.log(`\nChat (CPU ${CPU_SLOWDOWN}x slower)`)
+  for (const row of result.filing) {
+    console.log(
+      `  filing one text with ${String(row.stored).padStart(5)} stored: ${ms(row.fileMs)}` +
+        `  (its write-back, at most one per 300 ms: ${ms(row.writeBackMs)};` +
+        ` whole-history rewrite per message: ${ms(row.rewriteMs)}, ${(row.rewriteMs / row.fileMs).toFixed(0)}x)`,
+    )
+  }
+  const at10000 = result.filing.at(-1).fileMs
+  if (at10000 > GOALS.fileAt10000Ms) failures.push(`chat: filing at 10,000 stored took ${ms(at10000)} (goal ${GOALS.fileAt10000Ms} ms)`)
+  console.log(`  burst of 200 frames filed and the red dot set: ${ms(result.burstMs)} (goal ${GOALS.burstMs} ms)`)
+  if (!result.burstShown || result.burstMs > GOALS.burstMs) failures.push(`chat: burst of 200 took ${ms(result.burstMs)}`)
+  const { bulk } = result
+  console.log(
+    `  30,000 messages over 50 conversations: ${bulk.inMemory} on screen, ${bulk.stored} stored` +
+      ` (${(bulk.chars / 1e6).toFixed(2)} M characters)${bulk.stored < bulk.inMemory ? '; the older ones did not fit in the storage quota' : ''}`,
+  )
+  if (bulk.inMemory !== 30_000 || bulk.stored !== 30_000) failures.push(`chat: ${30_000 - bulk.stored} of 30,000 messages not stored`)
+  return failures
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const { browser, close } = await launchChromium()
+  try {
+    const failures = await benchChat({ browser })
+    if (failures.length) {
+      console.error(failures.join('\n'))
+      process.exitCode = 1
+    }
+  } finally {
+    await close()
+  }
+}

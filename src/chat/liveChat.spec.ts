@@ -1,0 +1,100 @@
+// The chat over the stand-in's chat server behind MSW's WebSocket interception: the real wrapper,
+// opener and engine, with reconnection attempts 10 ms apart instead of 2000 to keep the run short.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { $on, installDevice } from '@/kit'
+import { installSocketFactory, webReconnectingSocket } from '@/kit/socket'
+import { closeChatSocket } from '@/common/socketRegistry'
+import { dropChatUser, resetChatServer, sendAsUser } from '@mock/chat/server'
+import { resetTables } from '@mock/db'
+import { $chat } from './index'
+import { openChatSocket } from './connection'
+import { signInApp } from './__fixtures__/signIn'
+import { userFrame } from './__fixtures__/frames'
+
+const PARTNER = 5
+let channel = ''
+let logged: unknown[][] = []
+
+beforeEach(() => {
+  installDevice({ vibrate: () => {} })
+  installSocketFactory((options) => webReconnectingSocket({ ...options, interValTime: 10 }))
+  resetTables()
+  logged = []
+  for (const method of ['log', 'error', 'warn', 'info'] as const) {
+    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void logged.push(args))
+  }
+  channel = signInApp(1).channel
+})
+
+afterEach(() => {
+  closeChatSocket()
+  resetChatServer()
+  $chat.forget()
+  installSocketFactory(null)
+  installDevice(null)
+})
+
+const connected = () => vi.waitFor(() => expect(openChatSocket.name && $socket()?.isconnect).toBe(true), { timeout: 5000, interval: 5 })
+let live: ReturnType<typeof openChatSocket> = null
+const $socket = () => live
+
+async function open(): Promise<void> {
+  live = openChatSocket()
+  await connected()
+}
+
+const pause = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe('the chat over the stand-in', () => {
+  it('delivers a partner message live and files my own message from its echo', async () => {
+    const announced: unknown[] = []
+    $on('UserChat', (message) => announced.push(message))
+    await open()
+    sendAsUser(PARTNER, 1, '你好')
+    const { id: _id, ...mine } = userFrame(1, String(PARTNER), '在的')
+    live?.nsend(JSON.stringify({ ...mine, sender: { id: 1, name: '张明', avatar: '', socket_code: channel } }))
+    await vi.waitFor(() => expect($chat.readChatdetail(PARTNER)).toHaveLength(2))
+    expect($chat.readChatdetail(PARTNER).map((entry) => [entry.isme, entry.data])).toEqual([
+      [0, expect.stringContaining('你好')],
+      [1, '<div>在的</div>'],
+    ])
+    expect(announced).toHaveLength(2)
+    expect($chat.readNoReadNum()).toBe(1)
+  })
+
+  it('pulls what came while the socket was down, once', async () => {
+    await open()
+    sendAsUser(PARTNER, 1, 'live')
+    await vi.waitFor(() => expect($chat.readChatdetail(PARTNER)).toHaveLength(1))
+    dropChatUser(1)
+    for (const text of ['a', 'b', 'c']) sendAsUser(PARTNER, 1, text)
+    await vi.waitFor(() => expect($chat.readChatdetail(PARTNER)).toHaveLength(4))
+    await connected()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect($chat.readChatdetail(PARTNER)).toHaveLength(4)
+    expect($chat.readNoReadNum()).toBe(4)
+  })
+
+  it('keeps all of 500 messages exactly once and in order while the socket drops 10 times', async () => {
+    await open()
+    // drop points spread at random (seeded) over the run
+    let seed = 17
+    const random = () => ((seed = (seed * 48271) % 2147483647) / 2147483647)
+    const drops = new Set<number>()
+    while (drops.size < 10) drops.add(1 + Math.floor(random() * 498))
+    const sent: number[] = []
+    for (let i = 0; i < 500; i++) {
+      if (drops.has(i)) dropChatUser(1)
+      const row = sendAsUser(PARTNER, 1, `消息${i}`)
+      if (row) sent.push(row.id)
+      if (i % 7 === 0) await pause()
+    }
+    await vi.waitFor(() => expect($chat.readChatdetail(PARTNER)).toHaveLength(500), { timeout: 10_000, interval: 10 })
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect($chat.readChatdetail(PARTNER).map((entry) => entry.id)).toEqual(sent)
+    expect($chat.readNoReadNum()).toBe(500)
+    expect($chat.readChatlist()).toEqual([expect.objectContaining({ userid: PARTNER, noreadnum: 500, msg_id: sent.at(-1) })])
+    expect(logged.some((args) => args.some((arg) => String(arg).includes('重载')))).toBe(true)
+    expect(logged.filter((args) => JSON.stringify(args.map(String)).includes(channel))).toEqual([])
+  }, 20_000)
+})
