@@ -1,38 +1,23 @@
-/** Every endpoint of the stand-in backend, one module per API path prefix. */
+/** Every endpoint of the stand-in backend, by API area. */
 import type { HttpHandler, WebSocketHandler } from 'msw'
-import { accountHandlers } from './user/account'
-import { profileHandlers } from './user/profile'
-import { schoolListHandlers } from './user/schools'
-import { friendHandlers } from './user/friends'
-import { associationHandlers } from './org/association'
-import { articleHandlers } from './org/articles'
-import { memberHandlers } from './org/member'
-import { companyHandlers } from './company'
-import { stationHandlers } from './station'
-import { activityHandlers } from './act'
+import { myHandlers } from './my'
+import { alumniHandlers } from './alumni'
+import { orgArticlesHandlers } from './orgArticles'
+import { orgMembersHandlers } from './orgMembers'
 import { dynamicHandlers } from './dynamic'
-import { commentHandlers } from './comment'
 import { messageHandlers } from './message'
 import { reportHandlers } from './report'
-import { mediaHandlers } from './media'
+import { activityHandlers } from './activity'
 import { chatPullHandlers } from '../chat/pull'
 
 export const handlers: (HttpHandler | WebSocketHandler)[] = [
-  ...accountHandlers,
-  ...schoolListHandlers,
-  ...friendHandlers,
-  // `/user/<id>/` last: it lets the other /user/ names through
-  ...profileHandlers,
-  ...associationHandlers,
-  ...articleHandlers,
-  ...memberHandlers,
-  ...companyHandlers,
-  ...stationHandlers,
-  ...activityHandlers,
+  ...myHandlers,
+  ...alumniHandlers,
+  ...orgArticlesHandlers,
+  ...orgMembersHandlers,
   ...dynamicHandlers,
-  ...commentHandlers,
   ...messageHandlers,
   ...reportHandlers,
-  ...mediaHandlers,
+  ...activityHandlers,
   ...chatPullHandlers,
 ]
