@@ -4,11 +4,12 @@ import { buildAll, serveAll } from './bench/serve.mjs'
 import { launchChromium } from './bench/browser.mjs'
 import { describeThrottling } from './bench/throttle.mjs'
 import { benchFirstScreens } from './bench/firstScreens.mjs'
+import { benchLongLists } from './bench/longLists.mjs'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 7))
 
 /** Each takes { browser, urls, runs } and resolves with its failures. */
-const MODULES = [benchFirstScreens]
+const MODULES = [benchFirstScreens, benchLongLists]
 
 async function main() {
   await buildAll()

@@ -1,20 +1,25 @@
-// Builds the app and the floor pages and serves each with `vite preview` on a free port.
+// Builds the app, the floor pages and the bench's own pages of app parts, and serves each with
+// `vite preview` on a free port.
 import { createServer } from 'node:net'
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { relative, resolve } from 'node:path'
-import { build, preview } from 'vite'
+import { build, loadConfigFromFile, preview } from 'vite'
 
-const FLOOR_SOURCES = resolve('scripts/bench-floor')
-/** the floors' HTML pages are written here, one per floor module, inside the project for its packages */
-const FLOOR_ROOT = resolve('node_modules/.bench-floor')
-const FLOOR_SHARED = 'floor.ts'
+/** Pages made of one script each: their HTML is written inside the project (for its packages), out of the sources. */
+const PAGE_SETS = {
+  // the same stack as the app with the least each screen can be: Vue and Vant alone
+  floor: { sources: resolve('scripts/bench-floor'), shared: ['floor.ts'], root: resolve('node_modules/.bench-floor'), appConfig: false },
+  // parts of the app, with the app's plugins, aliases and style processing
+  parts: { sources: resolve('scripts/bench/pages'), shared: [], root: resolve('node_modules/.bench-parts'), appConfig: true },
+}
+const outDir = (set) => resolve(set.root, 'dist')
 
-const floorPage = (script) => `<!doctype html>
+const pageHtml = (script) => `<!doctype html>
 <html lang="zh-CN">
   <head>
     <meta charset="UTF-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>floor</title>
+    <title>bench</title>
   </head>
   <body>
     <div id="app"></div>
@@ -23,14 +28,37 @@ const floorPage = (script) => `<!doctype html>
 </html>
 `
 
-function writeFloorPages() {
-  rmSync(FLOOR_ROOT, { recursive: true, force: true })
-  mkdirSync(FLOOR_ROOT, { recursive: true })
-  const names = readdirSync(FLOOR_SOURCES)
-    .filter((file) => file.endsWith('.ts') && file !== FLOOR_SHARED)
-    .map((file) => file.replace(/\.ts$/, ''))
-  for (const name of names) writeFileSync(resolve(FLOOR_ROOT, `${name}.html`), floorPage(relative(FLOOR_ROOT, resolve(FLOOR_SOURCES, `${name}.ts`))))
+function writePages(set) {
+  rmSync(set.root, { recursive: true, force: true })
+  mkdirSync(set.root, { recursive: true })
+  const scripts = readdirSync(set.sources).filter((file) => /\.(ts|js)$/.test(file) && !set.shared.includes(file))
+  const names = scripts.map((file) => file.replace(/\.(ts|js)$/, ''))
+  scripts.forEach((file, at) => writeFileSync(resolve(set.root, `${names[at]}.html`), pageHtml(relative(set.root, resolve(set.sources, file)))))
   return names
+}
+
+/** What the app's build configuration gives its modules; its own pages and server settings stay out. */
+async function appModuleSettings() {
+  const { config } = await loadConfigFromFile({ command: 'build', mode: 'production' }, resolve('vite.config.ts'))
+  return { plugins: config.plugins, resolve: config.resolve, css: config.css }
+}
+
+async function buildPages(set) {
+  const names = writePages(set)
+  await build({
+    ...(set.appConfig ? await appModuleSettings() : {}),
+    configFile: false,
+    root: set.root,
+    base: './',
+    publicDir: resolve('public'),
+    logLevel: 'warn',
+    build: {
+      outDir: outDir(set),
+      emptyOutDir: true,
+      target: 'es2022',
+      rollupOptions: { input: Object.fromEntries(names.map((name) => [name, resolve(set.root, `${name}.html`)])) },
+    },
+  })
 }
 
 function freePort() {
@@ -48,20 +76,7 @@ export async function buildAll() {
   // the release build: the app talks to its server over HTTP, nothing answers inside the page
   process.env.VITE_STAND_IN = 'false'
   await build({ logLevel: 'warn', build: { outDir: 'dist-bench', emptyOutDir: true } })
-  const floors = writeFloorPages()
-  await build({
-    configFile: false,
-    root: FLOOR_ROOT,
-    base: './',
-    publicDir: resolve('public'),
-    logLevel: 'warn',
-    build: {
-      outDir: resolve('dist-floor'),
-      emptyOutDir: true,
-      target: 'es2022',
-      rollupOptions: { input: Object.fromEntries(floors.map((name) => [name, resolve(FLOOR_ROOT, `${name}.html`)])) },
-    },
-  })
+  for (const set of Object.values(PAGE_SETS)) await buildPages(set)
 }
 
 async function serve(options) {
@@ -70,9 +85,17 @@ async function serve(options) {
   return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((done) => server.httpServer.close(() => done())) }
 }
 
-/** The app under the project's own server configuration, the floors as plain files. */
+const servePages = (set) => serve({ configFile: false, root: set.root, build: { outDir: outDir(set) } })
+
+/** The app under the project's own server configuration; the floors and the parts' pages as plain files. */
 export async function serveAll() {
   const app = await serve({ build: { outDir: 'dist-bench' } })
-  const floor = await serve({ configFile: false, root: FLOOR_ROOT, build: { outDir: resolve('dist-floor') } })
-  return { appUrl: app.url, floorUrl: floor.url, close: () => Promise.all([app.close(), floor.close()]) }
+  const floor = await servePages(PAGE_SETS.floor)
+  const parts = await servePages(PAGE_SETS.parts)
+  return {
+    appUrl: app.url,
+    floorUrl: floor.url,
+    partsUrl: parts.url,
+    close: () => Promise.all([app.close(), floor.close(), parts.close()]),
+  }
 }
