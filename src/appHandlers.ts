@@ -8,11 +8,12 @@ import { resetUserState, store as appStore, type AppStore } from '@/store'
 import { Network, type NetworkWatcher } from '@/common/network'
 import { registerCheckLogin } from '@/common/checkLogin'
 import { ticketLogin } from '@/common/ticketLogin'
+import { storeCalls } from '@/store/calls'
 
 const LOGIN_URL = '/pages/login/login'
 
 export async function renewSession(store: AppStore): Promise<void> {
-  if (!store.state.my.token) return
+  if (!storeCalls(store).session().token) return
   const outcome = await ticketLogin(store)
   if (outcome === 'accepted') return
   if (outcome === 'refused') {

@@ -5,28 +5,16 @@ import { toasts } from '@/test/feedback'
 import { callApi, type ApiCall } from './request'
 import { failureText, ReplyFailure, ReportedFailure, TransportFailure } from './failures'
 import type { HeaderStyle, SettleStyle } from './types'
-import { headerRecord } from '@/test/requests'
+import { headerRecord, requests } from '@/test/requests'
 
 const base = 'https://api.test'
 const success = { code: 10000, errMsg: '', results: { id: 1 } }
 const refusal = { code: 10412, errMsg: '申请审核中', results: {} }
 
-interface Seen {
-  url: URL
-  headers: Record<string, string>
-  body: string
-}
-
-/** Answers /x with the given response and records what was sent. */
-function answer(response: () => Response): Seen[] {
-  const seen: Seen[] = []
-  standIn.use(
-    http.all(`${base}/x`, async ({ request }) => {
-      seen.push({ url: new URL(request.url), headers: headerRecord(request.headers), body: await request.text() })
-      return response()
-    }),
-  )
-  return seen
+/** Answers /x with the given response; the harness records what was sent. */
+function answer(response: () => Response) {
+  standIn.use(http.all(`${base}/x`, response))
+  return requests()
 }
 
 const call = (settle: SettleStyle, more: Partial<ApiCall> = {}): Promise<unknown> =>
@@ -60,7 +48,7 @@ describe('settle styles', () => {
     const seen = answer(() => HttpResponse.json(refusal))
     await expect(call('C', { data: { a: 1, faildResolve: true } })).resolves.toEqual(refusal)
     expect(toasts()).toEqual([])
-    expect(JSON.parse(seen[0].body)).toEqual({ a: 1 })
+    expect(JSON.parse(seen[0].text)).toEqual({ a: 1 })
   })
 
   it.each(['A', 'B'] as const)('%s ignores faildResolve but still does not send it', async (settle) => {
@@ -69,7 +57,7 @@ describe('settle styles', () => {
     if (settle === 'A') await expect(outcome).resolves.toEqual(refusal)
     else await expect(outcome).rejects.toBeInstanceOf(ReportedFailure)
     expect(toasts()).toHaveLength(1)
-    expect(JSON.parse(seen[0].body)).toEqual({ a: 1 })
+    expect(JSON.parse(seen[0].text)).toEqual({ a: 1 })
   })
 
   it.each([
@@ -120,14 +108,14 @@ describe('request shape', () => {
   ])('headers %s on %s with fields %j', async (headers, method, data, expected) => {
     const seen = answer(() => HttpResponse.json(success))
     await call('A', { headers, method, data })
-    expect(seen[0].headers).toEqual(expected)
+    expect(headerRecord(seen[0].headers)).toEqual(expected)
   })
 
   it('sends the token it is given, and "jwt " alone for an empty one', async () => {
     const seen = answer(() => HttpResponse.json(success))
     await call('A', { token: '' })
     await call('A', { token: 'next' })
-    expect(seen.map((s) => s.headers.authorization)).toEqual(['jwt ', 'jwt next'])
+    expect(seen.map((s) => s.headers.get('authorization'))).toEqual(['jwt ', 'jwt next'])
   })
 
   it('sends GET fields as an encoded query and POST/DELETE fields as JSON', async () => {
@@ -135,8 +123,8 @@ describe('request shape', () => {
     await call('A', { method: 'GET', data: { q: 'a&b=c 校友', n: 2 } })
     await call('A', { method: 'DELETE', data: { pk: 3 } })
     expect(Object.fromEntries(seen[0].url.searchParams)).toEqual({ q: 'a&b=c 校友', n: '2' })
-    expect(seen[0].body).toBe('')
-    expect(JSON.parse(seen[1].body)).toEqual({ pk: 3 })
+    expect(seen[0].text).toBe('')
+    expect(JSON.parse(seen[1].text)).toEqual({ pk: 3 })
     expect(seen[1].url.search).toBe('')
   })
 

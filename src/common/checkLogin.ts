@@ -5,13 +5,14 @@
  */
 import { $on, hideToast, reLaunch, showToast } from '@/kit'
 import type { AppStore } from '@/store'
+import { storeCalls } from '@/store/calls'
 
 export const TOAST_HIDE_MS = 1550
 export const RELAUNCH_MS = 1600
 
 export function registerCheckLogin(store: AppStore): void {
   $on('checkLogin', () => {
-    if (store.state.my.userData.token) return
+    if (storeCalls(store).session().signedIn) return
     // the toast stays until the timer hides it
     showToast({ title: '登录失效，即将跳转至登录页', icon: 'none', duration: TOAST_HIDE_MS + 1000 })
     setTimeout(hideToast, TOAST_HIDE_MS)

@@ -24,7 +24,7 @@ async function certified(store: AppStore, userId: unknown): Promise<boolean> {
 export async function openEmptyStateRoute(store: AppStore, url: string): Promise<void> {
   if (!url) return
   // each tap reads the session afresh
-  const user = store.getters['my/session'].userData
+  const user = storeCalls(store).session().userData
   try {
     if (CERTIFIED_ROUTES.includes(url)) {
       if (!(await certified(store, user.id))) return
