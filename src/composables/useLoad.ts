@@ -35,7 +35,8 @@ export function useLoad<T, A extends unknown[] = []>(
   fetch: (...args: A) => Promise<T>,
   { quiet = false }: LoadOptions = {},
 ): Load<T, A> {
-  const data = shallowRef<T>()
+  // deep, as page state is: a row changed in place (a sent friend request) shows at once
+  const data = ref() as Ref<T | undefined>
   const loaded = ref(false)
   const busy = ref(false)
   const lastFailed = ref(false)

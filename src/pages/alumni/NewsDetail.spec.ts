@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { standIn } from '@mock/node'
 import { table } from '@mock/db'
-import { ANNOUNCEMENTS, MARKUP_CONTENT, NEWS, type ArticleRow } from '@mock/seed/orgArticles'
+import { ANNOUNCEMENTS, MARKUP_CONTENT, NEWS } from '@mock/seed/orgArticles'
 import { currentPage, reLaunch } from '@/kit'
 import { showToast } from '@/kit/feedback'
 import { mountApp, settle } from '@/test/harness'
@@ -36,7 +36,7 @@ async function openArticle(type: string, id: number | string) {
 }
 
 const field = (name: string) => wrapper.find(`${PAGE} [data-test="article-${name}"]`)
-const newsWith = (cover: boolean) => table<ArticleRow>(NEWS).find((row) => Boolean(row.cover_img) === cover)!
+const newsWith = (cover: boolean) => table(NEWS).find((row) => Boolean(row.cover_img) === cover)!
 
 describe('article page', () => {
   it.each([
@@ -69,15 +69,16 @@ describe('article page', () => {
   })
 
   it('shows markup in the text as the text itself', async () => {
-    const id = table<ArticleRow>(ANNOUNCEMENTS).find((row) => row.content === MARKUP_CONTENT)!.id
+    const id = table(ANNOUNCEMENTS).find((row) => row.content === MARKUP_CONTENT)!.id
     await openArticle('2', id)
     expect(field('content').text()).toBe(MARKUP_CONTENT)
     expect(field('content').find('script, b, a').exists()).toBe(false)
   })
 
-  it('stays empty for an article that does not exist, with the server\'s message', async () => {
+  it('shows the failure state, not an empty article, for an article that does not exist, with the server\'s message', async () => {
     await openArticle('3', 999)
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '内容不存在或已删除' }))
-    expect(field('title').text()).toBe('')
+    expect(wrapper.find(`${PAGE} [data-test="article"]`).exists()).toBe(false)
+    expect(wrapper.find(`${PAGE} [data-test="load-failed"]`).exists()).toBe(true)
   })
 })

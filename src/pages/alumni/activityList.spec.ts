@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { table } from '@mock/db'
 import { setFault } from '@mock/faults'
 import { standIn } from '@mock/node'
-import { ACTIVITIES, type ActivityRow } from '@mock/handlers/activity'
+import { ACTIVITIES } from '@mock/seed/activities'
 import { currentPage, reLaunch } from '@/kit'
 import { showToast } from '@/kit/feedback'
 import { mountApp, settle } from '@/test/harness'
@@ -30,7 +30,7 @@ async function openList(orgId: number | string) {
 }
 
 const rowNamed = (name: string) => wrapper.findAll(`${PAGE} [data-test="activity-row"]`).find((row) => row.text().includes(name))!
-const seeded = (name: string) => table<ActivityRow>(ACTIVITIES).find((row) => row.name === name)!
+const seeded = (name: string) => table(ACTIVITIES).find((row) => row.name === name)!
 
 describe('association activities', () => {
   it.each([
@@ -48,7 +48,7 @@ describe('association activities', () => {
   it('shows each row with its status, its city and district and its start date', async () => {
     await openList(1)
     const rows = wrapper.findAll(`${PAGE} [data-test="activity-row"]`)
-    expect(rows.length).toBe(table<ActivityRow>(ACTIVITIES).filter((row) => row.organization_id === 1).length)
+    expect(rows.length).toBe(table(ACTIVITIES).filter((row) => row.organization_id === 1).length)
     const row = rowNamed('校友羽毛球联谊赛')
     expect(row.get('[data-test="activity-status"]').text()).toBe('已报名')
     expect(row.get('[data-test="activity-area"]').text()).toBe('福州市-鼓楼区')
@@ -67,13 +67,18 @@ describe('association activities', () => {
   })
 
   it.each([
-    ['a refusal', { kind: 'code', code: 10005, errMsg: 'refused' } as const],
-    ['no network', { kind: 'network' } as const],
-  ])('shows the empty state without a message after %s', async (_name, fault) => {
+    ['a refusal', { kind: 'code', code: 10005, errMsg: 'refused' } as const, '操作失败，请稍后再试'],
+    ['no network', { kind: 'network' } as const, '网络错误，请检查网络后重试'],
+  ])('shows the failure state with a message after %s, and 重新加载 brings the list', async (_name, fault, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     setFault('GET /act/plans/', fault, 1)
     await openList(1)
-    expect(wrapper.find(`${PAGE} [data-test="null-list"]`).exists()).toBe(true)
-    expect(showToast).not.toHaveBeenCalled()
+    expect(wrapper.find(`${PAGE} [data-test="null-list"]`).exists()).toBe(false)
+    expect(vi.mocked(showToast).mock.calls.map(([options]) => options.title)).toEqual([message])
+    await wrapper.get(`${PAGE} [data-test="load-retry"]`).trigger('click')
+    await settle()
+    expect(wrapper.findAll(`${PAGE} [data-test="activity-row"]`).length).toBeGreaterThan(0)
+    expect(wrapper.find(`${PAGE} [data-test="load-failed"]`).exists()).toBe(false)
   })
 })
 

@@ -109,7 +109,7 @@ describe('alumni tab', () => {
   it.each([
     ['refused', { kind: 'code' as const, code: 10020, errMsg: '联络站服务繁忙' }],
     ['lost to the network', { kind: 'network' as const }],
-  ])('keeps the previews hidden while a list is %s, without leaving "加载中" up; the next show asks again', async (_case, fault) => {
+  ])('shows the failure state in place of a list %s, without leaving "加载中" up; the next show asks again', async (_case, fault) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     setFault('GET /station/contactstation/', fault, 1)
     setFault('GET /org/alumniassociation/', { kind: 'delay', ms: 200 }, 1)
@@ -120,11 +120,15 @@ describe('alumni tab', () => {
     // the failed list has settled, another is still out
     expect(loadingState).toMatchObject({ visible: true, title: '加载中', mask: false })
     await vi.waitFor(() => expect(loadingState.visible).toBe(false))
-    expect(wrapper.find(`${TAB} [data-test="preview-alumni"]`).exists()).toBe(false)
+    const station = () => wrapper.find(`${TAB} [data-test="preview-station"]`)
+    expect(station().find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(station().text()).not.toContain('暂无设立校友联络站哦~~')
+    expect(wrapper.find(`${TAB} [data-test="preview-alumni"] [data-test="load-failed"]`).exists()).toBe(false)
     await switchTab({ url: '/pages/tabBar/my' })
     await switchTab({ url: '/pages/tabBar/alumni' })
     expect(loadingState.visible).toBe(true)
-    await vi.waitFor(() => expect(wrapper.find(`${TAB} [data-test="preview-station"]`).exists()).toBe(true))
+    await vi.waitFor(() => expect(station().find('[data-test="station-row"]').exists()).toBe(true))
+    expect(station().find('[data-test="load-failed"]').exists()).toBe(false)
     expect(loadingState.visible).toBe(false)
   })
 
