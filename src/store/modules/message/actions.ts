@@ -1,7 +1,9 @@
 /**
- * Server calls of the social side. Every call sends Authorization and a JSON content type; a reply
- * counts only with code 10000 and then resolves with the whole reply. A refusal shows its errMsg
- * and rejects as already reported; another HTTP status or a failed transport rejects too.
+ * Server calls of the social side and of the report form. Every call sends Authorization and a JSON
+ * content type (the proof upload: Authorization only, multipart); a reply counts only with code
+ * 10000 and then resolves with the whole reply. A refusal shows its errMsg and rejects as already
+ * reported (the report itself, style A, resolves with it); another HTTP status or a failed transport
+ * rejects too.
  */
 import { endpoint, type Payload, type UploadPayload } from '@/api'
 import { showToast } from '@/kit'
