@@ -9,39 +9,13 @@
 import { HttpResponse, type HttpHandler } from 'msw'
 import { endpoint } from '../endpoint'
 import { fail, ok } from '../reply'
-import { addSeeder, nextId, table } from '../db'
+import { nextId, table } from '../db'
 import { checkSmsCode, issueSmsCode } from '../accountStore'
-import { ASSOCIATIONS, type AssociationRow } from '../seed/alumni'
-import { INSTITUTIONS, type ArticleRow } from '../seed/orgArticles'
+import type { ArticleRow } from '../seed/orgArticles'
 import { NAME_CHECK, PHONE_CHECK } from '@/hybrid/poster/sharePage/shareForm'
 import { checkIdNum } from '@/hybrid/poster/form/checks'
-import {
-  POSTER_ACTIVITIES, STORED_TEMPLATES, posterActivitySeed, storedTemplateSeed, type PosterActivityRow,
-  type StoredTemplateRow,
-} from './seed'
-
-export const ENROLMENTS = 'posterEnrolments'
-export const RESUME_FILES = 'resumeFiles'
-
-addSeeder((tables) => {
-  tables[POSTER_ACTIVITIES] = posterActivitySeed()
-  tables[STORED_TEMPLATES] = storedTemplateSeed()
-})
-
-export interface EnrolmentRow {
-  id: number
-  act_id: number
-  first_name: string
-  phone: string
-  id_num: string
-}
-
-export interface ResumeFileRow {
-  userId: number
-  name: string
-  type: string
-  size: number
-}
+import type { PosterActivityRow } from './seed'
+import type { ResumeFileRow } from './tables'
 
 const ENROL_PTYPE = 4
 const BAD_FIELDS = 10001
@@ -57,7 +31,7 @@ const wholeId = (value: unknown) => (/^[1-9]\d{0,9}$/.test(text(value)) ? Number
 const isFile = (value: unknown): value is File =>
   typeof value === 'object' && value !== null && typeof (value as File).size === 'number' && typeof (value as File).name === 'string'
 
-const activityById = (id: unknown) => table<PosterActivityRow>(POSTER_ACTIVITIES).find((row) => row.id === wholeId(id))
+const activityById = (id: unknown) => table('posterActivities').find((row) => row.id === wholeId(id))
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 function now(): string {
@@ -71,13 +45,13 @@ function enrolmentProblem(body: Record<string, unknown>, activity: PosterActivit
   if (!PHONE_CHECK.test(text(body.phone))) return '手机号码格式不正确'
   if (activity.enrolment?.includes('身份证') && !checkIdNum(text(body.id_num))) return '身份证号码不正确'
   if (!checkSmsCode(text(body.phone), ENROL_PTYPE, text(body.code))) return '验证码错误或已过期'
-  const enrolled = table<EnrolmentRow>(ENROLMENTS).some((row) => row.act_id === activity.id && row.phone === text(body.phone))
+  const enrolled = table('posterEnrolments').some((row) => row.act_id === activity.id && row.phone === text(body.phone))
   return enrolled ? '该手机号已报名此活动' : ''
 }
 
 function saveResumeFile(userId: number, file: unknown) {
   if (!isFile(file) || file.size === 0) return fail(BAD_FIELDS, '请选择文件')
-  const rows = table<ResumeFileRow>(RESUME_FILES)
+  const rows = table('resumeFiles')
   const row: ResumeFileRow = { userId, name: file.name, type: file.type, size: file.size }
   const at = rows.findIndex((entry) => entry.userId === userId)
   if (at === -1) rows.push(row)
@@ -102,34 +76,34 @@ export const posterHandlers: HttpHandler[] = [
     const activity = activityById(body.act_id)
     const problem = enrolmentProblem(body, activity)
     if (problem || !activity) return posterReply(BAD_FIELDS, problem)
-    table<EnrolmentRow>(ENROLMENTS).push({
-      id: nextId(ENROLMENTS), act_id: activity.id, first_name: text(body.first_name), phone: text(body.phone), id_num: text(body.id_num),
+    table('posterEnrolments').push({
+      id: nextId('posterEnrolments'), act_id: activity.id, first_name: text(body.first_name), phone: text(body.phone), id_num: text(body.id_num),
     })
     return posterReply(0, '')
   }, { auth: false }),
 
   endpoint('GET', '/h5/h5_templates/:id/', ({ params }) => {
-    const row = table<StoredTemplateRow>(STORED_TEMPLATES).find((entry) => entry.id === wholeId(params.id))
+    const row = table('storedPosterTemplates').find((entry) => entry.id === wholeId(params.id))
     return row ? posterReply(0, '', { ret: row.template }) : posterReply(NOT_FOUND, '模板不存在')
   }, { auth: false }),
 
   endpoint('POST', '/circle/announcement/', ({ body, userId }) => {
     const org = wholeId(body.org)
-    if (org === null || !table<AssociationRow>(ASSOCIATIONS).some((row) => row.id === org)) return fail(NOT_FOUND, '校友会不存在')
+    if (org === null || !table('associations').some((row) => row.id === org)) return fail(NOT_FOUND, '校友会不存在')
     if (wholeId(body.publisher) !== userId) return fail(NOT_YOURS, '发布人有误')
     const title = text(body.title)
     const content = text(body.content)
     if (!title || !content) return fail(BAD_FIELDS, '请填写制度标题和内容')
     const row: ArticleRow = {
-      id: nextId(INSTITUTIONS, table<ArticleRow>(INSTITUTIONS).length + 1),
+      id: nextId('orgInstitutions', table('orgInstitutions').length + 1),
       org_id: org, title, content, create_time: now(), cover_img: '', browse_nums: 0,
     }
-    table<ArticleRow>(INSTITUTIONS).push(row)
+    table('orgInstitutions').push(row)
     return ok({ id: row.id, appendix: isFile(body.appendix) && body.appendix.size > 0 ? body.appendix.name : '' })
   }),
 
   endpoint('POST', '/jobs/resume_file/', ({ body, userId }) => {
-    if (table<ResumeFileRow>(RESUME_FILES).some((row) => row.userId === userId)) return fail(BAD_FIELDS, '已有简历附件，请替换')
+    if (table('resumeFiles').some((row) => row.userId === userId)) return fail(BAD_FIELDS, '已有简历附件，请替换')
     return saveResumeFile(userId, body.resume_way)
   }),
 

@@ -6,9 +6,6 @@ import type { PosterActivity, TemplateJsonObj } from '@/hybrid/poster/format'
 import buildMeetingPoster from '@/hybrid/poster/pageDataList/huiyi'
 import { shareFormData } from '@/hybrid/poster/sharePage/shareForm'
 
-export const POSTER_ACTIVITIES = 'posterActivities'
-export const STORED_TEMPLATES = 'storedPosterTemplates'
-
 /** An activity as GET /act/info/:id/ sends it: its place is JSON text. */
 export type PosterActivityRow = Omit<PosterActivity, 'address' | 'formAllData'> & { id: number; address: string }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { LayerRecord, PageRecord, PosterActivity } from '../format'
+import type { PageRecord, PosterActivity } from '../format'
+import { layersOf } from '../testLayers'
 import { templateModules, isPosterKind, loadTemplate, type PosterKind } from './kinds'
 import { tagText } from './xianshanghuodong'
 
@@ -26,12 +27,6 @@ const activity = (fields: Partial<PosterActivity> = {}): PosterActivity => ({
   ...fields,
 })
 
-/** Every layer of a page, groups opened. */
-const layersOf = (page: PageRecord): LayerRecord[] => {
-  const open = (layers: LayerRecord[]): LayerRecord[] =>
-    layers.flatMap((layer) => [layer, ...(layer.type === 'wrapper' ? open((layer.content as { layers: LayerRecord[] }).layers) : [])])
-  return open(page.layers)
-}
 const textsOf = (page: PageRecord) =>
   layersOf(page).filter((layer) => layer.type === 'text').map((layer) => String((layer.content as { text: unknown }).text))
 

@@ -1,0 +1,168 @@
+/**
+ * The poster web pages in a phone-sized Chromium: the share page of an activity of each kind is
+ * swiped through to its enrolment form and an enrolment is sent with an SMS code (the token has
+ * left the address bar); the stored-template page shows a template by id; the rule form posts a
+ * rule that the association's rules list then shows; the attachment form, opened by the app,
+ * uploads a file and hands the user back to the app.
+ */
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { CDPSession, Page } from 'playwright-core'
+import { appUrl, openPhone, screenshot, visiblePage, type PhoneSession } from './browser'
+import { signInByTicket } from './session'
+
+let phone: PhoneSession
+let token: string
+let origin: string
+
+beforeAll(async () => {
+  phone = await openPhone()
+  const { page } = phone
+  await page.goto(appUrl())
+  origin = new URL(appUrl()).origin
+  token = await page.evaluate(async () => {
+    const reply = await fetch(`${location.origin}/api/user/plogin/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone: '13800000001', password: 'velmo123', channel: 'merrow', mark: '1', me_code: `e2e${Date.now()}` }),
+    }).then((response) => response.json())
+    return reply.results.token as string
+  })
+})
+
+afterEach(() => expect(phone.errors).toEqual([]))
+afterAll(() => phone.close())
+
+const pageUrl = (name: string, query: string) => `${origin}/hybrid/html/${name}/index.html?${query}`
+
+/** A swipe of the finger from one height to another, below the poster's canvas. */
+async function swipe(cdp: CDPSession, fromY: number, toY: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: fromY }] })
+  for (let step = 1; step <= 4; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: fromY + ((toY - fromY) * step) / 4 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** Swipes up page by page until the enrolment form shows; answers how many pages it passed. */
+async function swipeToForm(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page)
+  let passed = 0
+  while (!(await page.locator('form.enrol-form').isVisible())) {
+    if (passed > 6) throw new Error('no enrolment form')
+    const label = await page.locator('main.poster').getAttribute('aria-label')
+    await swipe(cdp, 790, 640)
+    await expect.poll(() => page.locator('main.poster').getAttribute('aria-label')).not.toBe(label)
+    // the old page leaves in 500 ms, the new one enters in 800 ms
+    await page.waitForTimeout(1400)
+    passed += 1
+  }
+  return passed
+}
+
+const toast = (page: Page) => page.locator('[role="status"]')
+
+async function enrol(page: Page, phoneNumber: string) {
+  const form = page.locator('form.enrol-form')
+  await form.getByLabel('姓名').fill('张明')
+  await form.getByLabel('电话').fill(phoneNumber)
+  await form.getByRole('button', { name: '获取验证码' }).tap()
+  await expect.poll(() => form.locator('.code-button').textContent()).toMatch(/^\d+秒后重新获取$/)
+  await form.getByLabel('验证码').fill('1234')
+  if (await form.getByLabel('身份证').count()) await form.getByLabel('身份证').fill('11010519491231002X')
+  await form.getByRole('button', { name: '提交' }).tap()
+  await expect.poll(() => toast(page).textContent()).toBe('您已成功报名')
+}
+
+describe('the activity share page', () => {
+  it.each([
+    ['huiyi', 801, 5],
+    ['huwaihuodong', 802, 3],
+    ['jiaoyou', 803, 3],
+    ['jingji', 804, 3],
+    ['xianshanghuodong', 805, 3],
+  ])('shows a %s poster, pages to its form and enrols with an SMS code', async (type, activityId, pagesBefore) => {
+    const { page } = phone
+    await page.goto(pageUrl('activityShare', `url=${origin}/api&activityId=${activityId}&token=${token}&type=${type}`))
+    await page.locator('main.poster').waitFor()
+    expect(page.url()).not.toContain('token')
+    expect(page.url()).toContain(`activityId=${activityId}`)
+    await screenshot(page, `poster-${type}-first`)
+    expect(await swipeToForm(page)).toBe(pagesBefore)
+    await screenshot(page, `poster-${type}-form`)
+    await enrol(page, `139000000${activityId - 800}`.padEnd(11, '0'))
+  })
+
+  it('tells an address that names no poster kind', async () => {
+    const { page } = phone
+    await page.goto(pageUrl('activityShare', `url=${origin}/api&activityId=801&token=${token}&type=../evil`))
+    await expect.poll(() => page.getByRole('alert').textContent()).toContain('暂不支持该类型的活动海报')
+    expect(page.url()).not.toContain('token')
+  })
+})
+
+describe('the stored-template page', () => {
+  it('shows a stored template by its id and checks its form', async () => {
+    const { page } = phone
+    await page.goto(pageUrl('storedTemplate', `url=${origin}/api&templateId=31`))
+    await expect.poll(() => page.locator('main.poster').textContent()).toContain('福州大学2026校友年会')
+    await swipeToForm(page)
+    const form = page.locator('form.enrol-form')
+    await form.getByLabel('验证码').fill('12345')
+    await form.getByLabel('姓名').focus()
+    await expect.poll(() => toast(page).textContent()).toBe('请输入正确的验证码')
+    await screenshot(page, 'poster-stored-form')
+  })
+})
+
+describe('the web forms', () => {
+  it('posts a rule that the association rules list then shows', async () => {
+    const { page } = phone
+    const title = `校友会财务公开制度${Date.now() % 10000}`
+    await page.goto(pageUrl('ruleForm', `org=1&publisher=1&url=${escape(`${origin}/api`)}&token=${token}`))
+    expect(page.url()).not.toContain('token')
+    await page.getByLabel('制度标题').fill(title)
+    await page.getByLabel('制度内容').fill('校友会每季度公布一次收支明细。')
+    await page.locator('input[type="file"]').setInputFiles({ name: '财务制度.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') })
+    await expect.poll(() => page.locator('.chosen').textContent()).toBe('财务制度.pdf')
+    await page.getByRole('button', { name: '发表' }).tap()
+    await expect.poll(() => toast(page).textContent()).toBe('发表制度成功')
+    await screenshot(page, 'rule-form-posted')
+
+    await page.goto(appUrl())
+    await signInByTicket(page)
+    await page.evaluate(() =>
+      (window as unknown as { velmoKit: { navigateTo(o: { url: string }): Promise<void> } }).velmoKit.navigateTo({
+        url: '/pages/alumni/briefIntro?id=1',
+      }),
+    )
+    await expect.poll(() => visiblePage(page)).toBe('pages/alumni/briefIntro')
+    const rules = page.locator('[data-page="pages/alumni/briefIntro"] [data-test="rule-row"]')
+    await expect.poll(() => rules.allTextContents()).toEqual(expect.arrayContaining([expect.stringContaining(title)]))
+  })
+
+  it('uploads a resume attachment from the app and hands the user back', async () => {
+    const { page, context } = phone
+    await page.goto(appUrl())
+    await page.evaluate(() => {
+      const seen: unknown[] = []
+      Object.assign(window, { bridgeMessages: seen })
+      window.addEventListener('message', (event) => seen.push(event.data))
+    })
+    const [form] = await Promise.all([
+      context.waitForEvent('page'),
+      page.evaluate((url) => void window.open(url), pageUrl('resumeAttachment', `id=1&token=${token}&url=${origin}/api`)),
+    ])
+    form.on('pageerror', (error) => phone.errors.push(error.message))
+    await form.getByRole('button', { name: '提交' }).waitFor()
+    expect(form.url()).not.toContain('token')
+    await form.locator('input[type="file"]').setInputFiles({ name: '张明的简历.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') })
+    await expect.poll(() => form.locator('.name').textContent()).toBe('张明的简历.pdf')
+    await form.getByRole('button', { name: '提交' }).tap()
+    await expect.poll(() => toast(form).textContent()).toBe('上传成功')
+    // 1500 ms after the success message
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { bridgeMessages: unknown[] }).bridgeMessages), { timeout: 4000 })
+      .toEqual([{ source: 'velmo-web-page', action: 'navigateBack', delta: 1 }])
+    await form.close()
+  })
+})
