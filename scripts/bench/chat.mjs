@@ -144,16 +144,25 @@ async function measureInPage() {
     if (i % 200 === 199) bulk.flush()
   }
   bulk.flush()
-  let inMemory = 0
-  let stored = 0
+  const partners = Array.from({ length: 50 }, (_, i) => 200 + i)
+  const inMemory = partners.reduce((sum, p) => sum + bulk.readChatdetail(p).length, 0)
   let chars = 0
-  for (let p = 200; p < 250; p++) {
-    inMemory += bulk.readChatdetail(p).length
-    const raw = localStorage.getItem(`chatdetail_1_${p}`) ?? '[]'
-    stored += JSON.parse(raw).length
-    chars += raw.length
+  for (const p of partners) chars += (localStorage.getItem(`chatdetail_1_${p}`) ?? '').length
+  // after a restart: a fresh engine reads storage and the archive
+  const whole = async () => {
+    const restarted = createChatEngine(session)
+    const lists = await Promise.all(partners.map((p) => restarted.readWholeChatdetail(p)))
+    const inStorage = partners.reduce((sum, p) => sum + restarted.readChatdetail(p).length, 0)
+    const inOrder = lists.every((list) => list.every((entry, i) => i === 0 || entry.id > list[i - 1].id))
+    return { kept: lists.reduce((sum, list) => sum + list.length, 0), inStorage, inOrder }
   }
-  return { filing, burstMs, burstShown, bulk: { inMemory, stored, chars } }
+  let after = await whole()
+  for (let wait = 0; wait < 50 && after.kept < inMemory; wait++) {
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    after = await whole()
+  }
+  const { kept, inStorage, inOrder } = after
+  return { filing, burstMs, burstShown, bulk: { inMemory, kept, inStorage, inOrder, chars } }
 }
 
 export async function benchChat({ browser }) {
@@ -177,7 +186,7 @@ export async function benchChat({ browser }) {
   for (const row of result.filing) {
     console.log(
       `  filing one text with ${String(row.stored).padStart(5)} stored: ${ms(row.fileMs)}` +
-        `  (its write-back, at most one per 300 ms: ${ms(row.writeBackMs)};` +
+        `  (its write-back, one per 300 ms or ten times its own time: ${ms(row.writeBackMs)};` +
         ` whole-history rewrite per message: ${ms(row.rewriteMs)}, ${(row.rewriteMs / row.fileMs).toFixed(0)}x)`,
     )
   }
@@ -187,10 +196,11 @@ export async function benchChat({ browser }) {
   if (!result.burstShown || result.burstMs > GOALS.burstMs) failures.push(`chat: burst of 200 took ${ms(result.burstMs)}`)
   const { bulk } = result
   console.log(
-    `  30,000 messages over 50 conversations: ${bulk.inMemory} on screen, ${bulk.stored} stored` +
-      ` (${(bulk.chars / 1e6).toFixed(2)} M characters)${bulk.stored < bulk.inMemory ? '; the older ones did not fit in the storage quota' : ''}`,
+    `  30,000 messages over 50 conversations: ${bulk.inMemory} on screen, ${bulk.kept} kept after a restart` +
+      ` (${bulk.inStorage} in localStorage, ${(bulk.chars / 1e6).toFixed(2)} M characters, ${bulk.kept - bulk.inStorage} moved to the archive)` +
+      `${bulk.inOrder ? '' : ', OUT OF ORDER'}; storage alone holds about ${bulk.inStorage}, where a design that keeps every message there meets the quota`,
   )
-  if (bulk.inMemory !== 30_000 || bulk.stored !== 30_000) failures.push(`chat: ${30_000 - bulk.stored} of 30,000 messages not stored`)
+  if (bulk.inMemory !== 30_000 || bulk.kept !== 30_000 || !bulk.inOrder) failures.push(`chat: ${30_000 - bulk.kept} of 30,000 messages not kept`)
   return failures
 }
 

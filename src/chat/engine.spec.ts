@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installDevice, tabBarState } from '@/kit'
-import { getStorageSync, installStorageBackend, setStorageSync, type StorageBackend } from '@/kit/storage'
+import { getStorageSync, installStorageBackend, setStorageSync } from '@/kit/storage'
 import { toasts } from '@/test/feedback'
 import { createChatEngine, type ChatEngine } from './engine'
 import { TRIMMED_NOTICE } from './quota'
 import { systemFrame, userFrame } from './__fixtures__/frames'
+import { limitedStorage } from './__fixtures__/storage'
 
 const vibrate = vi.fn()
 let chat: ChatEngine
@@ -139,27 +140,8 @@ describe('counts', () => {
 })
 
 describe('storage', () => {
-  function countingBackend(limit = Infinity) {
-    const items = new Map<string, string>()
-    const backend: StorageBackend & { writes: string[] } = {
-      writes: [],
-      getItem: (key) => items.get(key) ?? null,
-      setItem(key, value) {
-        const used = [...items].reduce((sum, [k, v]) => sum + (k === key ? 0 : k.length + v.length), 0)
-        if (used + key.length + value.length > limit) throw new DOMException('full', 'QuotaExceededError')
-        backend.writes.push(key)
-        items.set(key, value)
-      },
-      removeItem: (key) => void items.delete(key),
-      clear: () => items.clear(),
-      keys: () => [...items.keys()],
-    }
-    installStorageBackend(backend)
-    return backend
-  }
-
   it('writes each key a few times a second at most, and at once on flush', () => {
-    const backend = countingBackend()
+    const backend = limitedStorage()
     for (let i = 0; i < 100; i++) {
       chat.fileUserMessage(userFrame(57, 1))
       vi.advanceTimersByTime(10)
@@ -180,8 +162,8 @@ describe('storage', () => {
     expect(stored('noreadnum1')).toBe(1)
   })
 
-  it('at the quota keeps every message in memory, stores the newer part of the largest history and says so once', () => {
-    countingBackend(60_000)
+  it('at the quota without an archive keeps every message in memory, stores the newer part of the largest history and says so once', () => {
+    limitedStorage(60_000)
     for (let i = 0; i < 400; i++) chat.fileUserMessage(userFrame(i % 4 === 0 ? 58 : 57, 1, 'x'.repeat(100)))
     chat.flush()
     expect(chat.readChatdetail(57)).toHaveLength(300)

@@ -219,6 +219,15 @@ export function createChatEngine(session: () => ChatSession) {
     readChatlist: (): readonly ChatListEntry[] => chatlist(),
     /** The messages of one conversation, oldest first. */
     readChatdetail: (partner: ChatUserId): readonly ChatDetailEntry[] => history(partner).list,
+    /**
+     * The whole conversation, oldest first: the older messages that moved to the history archive when
+     * storage was full, then those of `readChatdetail`.
+     */
+    async readWholeChatdetail(partner: ChatUserId): Promise<ChatDetailEntry[]> {
+      const { key, list } = history(partner)
+      const older = (await rooms.olderEntries(key)) as ChatDetailEntry[]
+      return [...older, ...list]
+    },
     readSystemlist: (): readonly SystemListEntry[] => systemlist(),
     readNoReadNum: (): number => noreadnum(),
 
@@ -240,14 +249,16 @@ export function createChatEngine(session: () => ChatSession) {
     clearChatdetail(partner: ChatUserId): void {
       const { key, ids } = history(partner)
       ids.clear()
+      rooms.forgetHistory(key)
       cache.write(key, [])
     },
 
     /** Writes every pending change now. */
     flush: (): void => cache.flush(),
-    /** Drops the copies in memory after the chat keys were removed from storage (the cache clearing). */
+    /** Drops the copies in memory and the archive after the chat keys were removed (the cache clearing). */
     forget(): void {
       cache.forget()
+      rooms.forgetAll()
       filedIds.clear()
       newestFiled.clear()
     },

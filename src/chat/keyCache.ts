@@ -1,7 +1,9 @@
 /**
  * The chat keys held in memory: each key is read from storage once, changed in memory, and written
  * back a moment later (at most one write per key per `delay`) or at once on `flush`. Every update
- * sees the one before it, because all of them go through the same copy.
+ * sees the one before it, because all of them go through the same copy. Writing a long history
+ * takes a while; the next write waits ten times as long as the last one took, so writing takes at
+ * most a tenth of the time.
  *
  * A stored text that does not parse, or holds a value of the wrong kind, is kept aside under
  * `<key>_bad` and the key starts empty. A write the storage refuses (quota) keeps the value in
@@ -11,7 +13,7 @@
 import { getStorageRaw, removeStorageSync, setStorageSync } from '@/kit/storage'
 
 export interface KeyCacheOptions {
-  /** ms between a change and its write */
+  /** least ms between a change and its write */
   delay: number
   /** what goes into storage for the value held in memory (default: the value itself) */
   storedForm?(key: string, value: unknown): unknown
@@ -32,11 +34,13 @@ export interface KeyCache {
 export const BAD_SUFFIX = '_bad'
 
 const ROOM_ATTEMPTS = 12
+const WRITING_SHARE = 10
 
 export function createKeyCache({ delay, storedForm = (_key, value) => value, makeRoom }: KeyCacheOptions): KeyCache {
   const values = new Map<string, unknown>()
   const dirty = new Set<string>()
   let timer: ReturnType<typeof setTimeout> | undefined
+  let nextDelay = delay
 
   function load<T>(key: string, empty: () => T, accepts: (value: unknown) => boolean): T {
     const raw = getStorageRaw(key)
@@ -70,12 +74,14 @@ export function createKeyCache({ delay, storedForm = (_key, value) => value, mak
     write(key, value) {
       values.set(key, value)
       dirty.add(key)
-      timer ??= setTimeout(cache.flush, delay)
+      timer ??= setTimeout(cache.flush, nextDelay)
     },
     flush() {
       clearTimeout(timer)
       timer = undefined
+      const started = performance.now()
       for (const key of [...dirty]) store(key)
+      nextDelay = Math.max(delay, (performance.now() - started) * WRITING_SHARE)
     },
     forget() {
       clearTimeout(timer)
