@@ -1,6 +1,5 @@
 export * from './types'
 export * from './failures'
-export * from './request'
 export * from './endpoint'
 export * from './query'
 export * from './ids'

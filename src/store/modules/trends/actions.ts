@@ -40,7 +40,7 @@ export interface UnlikePayload {
 }
 
 /** A POST under the module's conventions: the Authorization header only, refusals resolved quietly. */
-const post = (base: 'dynamicUrl' | 'commentUrl', path: string) =>
+const quietPost = (base: 'dynamicUrl' | 'commentUrl', path: string) =>
   endpoint<unknown, Payload>({ method: 'POST', base, path, headers: 'auth', settle: 'C', quiet: true })
 
 const rows = {
@@ -55,9 +55,9 @@ const rows = {
     quiet: true,
   }),
   create: endpoint<unknown, TrendToCreate>({ method: 'POST', base: 'dynamicUrl', path: '/api/dynamic/', headers: 'auth', settle: 'A' }),
-  like: post('commentUrl', '/comment/moments/tulikes/'),
-  unlike: post('commentUrl', '/comment/moments/tulikes/cancellike/'),
-  vote: post('dynamicUrl', '/api/user_vote/save_options/'),
+  like: quietPost('commentUrl', '/comment/moments/tulikes/'),
+  unlike: quietPost('commentUrl', '/comment/moments/tulikes/cancellike/'),
+  vote: quietPost('dynamicUrl', '/api/user_vote/save_options/'),
 }
 
 const succeeded = (reply: ServerReply) => reply.code === SUCCESS_CODE
