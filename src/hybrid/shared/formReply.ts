@@ -1,19 +1,11 @@
 /** Whether a web form's multipart post succeeded, and the message to show when it did not. */
 import { SUCCESS_CODE } from '@/api/types'
+import { parseJsonObject } from '@/utils/safeJson'
 import type { FormReply } from './sendForm'
-
-function bodyOf(reply: FormReply): Record<string, unknown> | null {
-  try {
-    const body: unknown = JSON.parse(reply.data)
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : null
-  } catch {
-    return null
-  }
-}
 
 /** null when the reply is a success (a 2xx status with the success code), else the failure text. */
 export function replyFailure(reply: FormReply, fallback: string): string | null {
-  const body = bodyOf(reply)
-  if (reply.statusCode >= 200 && reply.statusCode < 300 && body?.code === SUCCESS_CODE) return null
-  return typeof body?.errMsg === 'string' && body.errMsg !== '' ? body.errMsg : fallback
+  const body = parseJsonObject<Record<string, unknown>>(reply.data, {})
+  if (reply.statusCode >= 200 && reply.statusCode < 300 && body.code === SUCCESS_CODE) return null
+  return typeof body.errMsg === 'string' && body.errMsg !== '' ? body.errMsg : fallback
 }

@@ -3,27 +3,23 @@
  * activity, complete it with its enrolment form and build the poster of the requested kind.
  */
 import { request } from '@/kit/http'
+import { parseJsonObject } from '@/utils/safeJson'
 import type { PageRecord, PosterActivity } from '../format'
 import { isPosterKind, loadTemplate, type PosterKind } from '../pageDataList/kinds'
 import { readRawQuery, readSignedAddress } from '../../shared/query'
 import { webPageSettings } from '../../shared/settings'
 import { shareFormData } from './shareForm'
+import { isRecord } from '../../shared/isRecord'
 import { posterFailure, type PosterStart } from '../startResult'
 
 const DEFAULT_LONGITUDE = 116.404
 const DEFAULT_LATITUDE = 39.915
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+const NOT_A_RECORD = {}
 
 function addressOf(text: unknown): PosterActivity['address'] | null {
-  if (typeof text !== 'string') return isRecord(text) ? withCentre(text) : null
-  try {
-    const parsed: unknown = JSON.parse(text)
-    return isRecord(parsed) ? withCentre(parsed) : null
-  } catch {
-    return null
-  }
+  const parsed = isRecord(text) ? text : parseJsonObject<Record<string, unknown>>(text, NOT_A_RECORD)
+  return parsed === NOT_A_RECORD ? null : withCentre(parsed)
 }
 
 function withCentre(address: Record<string, unknown>): PosterActivity['address'] {

@@ -8,9 +8,7 @@ import { checkIdNum, isRegExprStr } from '../form/checks'
 import { allowedApiBase, queryId, readRawQuery } from '../../shared/query'
 import { webPageSettings } from '../../shared/settings'
 import { posterFailure, type PosterStart } from '../startResult'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+import { isRecord } from '../../shared/isRecord'
 
 /** Compiles the items' regular-expression texts; the identity number item gets its own check. */
 export function checkAndSetTestExpr(layers: LayerRecord[]): void {
