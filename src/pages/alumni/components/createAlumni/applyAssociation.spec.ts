@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { table } from '@mock/db'
 import { setFault } from '@mock/faults'
-import { APPLICATIONS, MATERIALS, type ApplicationRow, type MaterialRow } from '@mock/handlers/orgArticles'
+import { APPLICATIONS, MATERIALS } from '@mock/tables'
 import { installHttp } from '@/kit/http'
 import { storeCalls } from '@/store/calls'
 import { signedInStore } from '@/test/session'
@@ -89,6 +89,7 @@ describe('association application', () => {
 
   it.each([
     ['a refusal code', { kind: 'code', code: 10001, errMsg: '图片格式不支持' } as const, '图片格式不支持'],
+    ['a refusal code without a text', { kind: 'code', code: 10001, errMsg: '' } as const, UPLOAD_FAILED],
     ['an HTTP error', { kind: 'http', status: 500 } as const, UPLOAD_FAILED],
     ['no network', { kind: 'network' } as const, NETWORK_FAILED],
   ])('one proof upload failing with %s sends no application', async (_name, fault, message) => {

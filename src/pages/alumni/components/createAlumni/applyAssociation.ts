@@ -3,7 +3,7 @@
  * the application (with the logo) goes only when every upload succeeded, carrying the ids of this
  * attempt in picture order. `applyFailureText` gives the text the page shows for a failed attempt.
  */
-import { failureText, ReplyFailure, uploadedId } from '@/api'
+import { failureText, ReplyFailure, ReportedFailure, uploadedId } from '@/api'
 import type { StoreCalls } from '@/store/calls'
 import type { AddrData } from '@/components/cityPicker/areaRecord'
 import type { AssociationForm } from './formChecks'
@@ -18,11 +18,13 @@ export interface Applicant {
 }
 
 /**
- * The text for a failed attempt, or '' when the request pattern has shown it (an upload's refusal):
- * another HTTP status is a failed upload; a reply that is not JSON and no network say so.
+ * The text for a failed attempt, or '' when the request pattern has shown it (an upload's refusal
+ * with its errMsg): another HTTP status or a refusal without a text is a failed upload; a reply that
+ * is not JSON and no network say so.
  */
 export function applyFailureText(error: unknown): string {
   if (error instanceof ReplyFailure && error.statusCode !== 200) return UPLOAD_FAILED
+  if (error instanceof ReportedFailure && !error.reply.errMsg) return UPLOAD_FAILED
   return failureText(error)
 }
 
