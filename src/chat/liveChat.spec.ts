@@ -6,6 +6,7 @@ import { installSocketFactory, webReconnectingSocket } from '@/kit/socket'
 import { closeChatSocket } from '@/common/socketRegistry'
 import { dropChatUser, resetChatServer, sendAsUser } from '@mock/chat/server'
 import { resetTables } from '@mock/db'
+import { setFault } from '@mock/faults'
 import { $chat } from './index'
 import { openChatSocket } from './connection'
 import { signInApp } from './__fixtures__/signIn'
@@ -34,9 +35,8 @@ afterEach(() => {
   installDevice(null)
 })
 
-const connected = () => vi.waitFor(() => expect(openChatSocket.name && $socket()?.isconnect).toBe(true), { timeout: 5000, interval: 5 })
 let live: ReturnType<typeof openChatSocket> = null
-const $socket = () => live
+const connected = () => vi.waitFor(() => expect(live?.isconnect).toBe(true), { timeout: 5000, interval: 5 })
 
 async function open(): Promise<void> {
   live = openChatSocket()
@@ -73,6 +73,17 @@ describe('the chat over the stand-in', () => {
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect($chat.readChatdetail(PARTNER)).toHaveLength(4)
     expect($chat.readNoReadNum()).toBe(4)
+  })
+
+  it.each([
+    ['an HTTP error', { kind: 'http', status: 500 }],
+    ['a transport failure', { kind: 'network' }],
+  ] as const)('after a pull that fails with %s files what arrives live', async (_case, fault) => {
+    sendAsUser(PARTNER, 1, 'missed')
+    setFault('POST /message/chat_c2c_msg/pull_all_c2c_msg/', fault)
+    await open()
+    sendAsUser(PARTNER, 1, 'live')
+    await vi.waitFor(() => expect($chat.readChatdetail(PARTNER).map((entry) => entry.data)).toEqual([expect.stringContaining('live')]))
   })
 
   it('keeps all of 500 messages exactly once and in order while the socket drops 10 times', async () => {
