@@ -166,6 +166,27 @@ describe('loading', () => {
     await vi.waitFor(() => expect(loadingState.visible).toBe(false))
   })
 
+  it('sends the detail, the information record and the feed together', async () => {
+    setFault('GET /org/info/:id/', { kind: 'delay', ms: 300 }, 1)
+    const sent = sentRequests()
+    const opened = await openPageAs(1, '/pages/alumni/alumniDetail?id=1')
+    unmount = () => opened.wrapper.unmount()
+    expect(to(sent, '/org/info/')).toHaveLength(1)
+    expect(to(sent, '/api/dynamic/org_dynamic/', 'POST')).toHaveLength(1)
+    expect(shows(opened.wrapper, 'announcement-strip')).toBe(false)
+  })
+
+  it('reports the first failure in the order detail, information record, feed, whichever comes first', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    standIn.use(http.get(`${settings.tqUrl}/org/info/:id/`, async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100))
+      return HttpResponse.json({ detail: 'server error' }, { status: 500 })
+    }))
+    setFault('POST /api/dynamic/org_dynamic/', { kind: 'network' })
+    await openHome(1)
+    expect(toasts()).toEqual(['服务器繁忙，请稍后再试'])
+  })
+
   it('shows the trends of the association, or the empty feed with its button', async () => {
     const wrapper = await openHome(1)
     expect(wrapper.findAll(`${PAGE} [data-test="trend-item"], ${PAGE} .trend-item`).length).toBeGreaterThan(0)
