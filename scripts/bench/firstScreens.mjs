@@ -1,12 +1,21 @@
 // The first screens against their floors: app and floor started in turn, each pair giving a ratio.
 import { SCREENS } from './screens.mjs'
 import { measureScreen } from './measure.mjs'
+import { signedInStorage } from './session.mjs'
 import { kb, median, ms, ratioSummary } from './stats.mjs'
 
 export const JS_LIMIT_BYTES = 150 * 1024
 
+async function startingStorage(screen, appUrl) {
+  if (!screen.signedIn) return screen.storage
+  const storage = await signedInStorage(appUrl)
+  if (!storage) throw new Error(`${screen.name}: the demo login at ${appUrl} failed`)
+  return storage
+}
+
 async function measurePair(browser, screen, urls, appFirst) {
-  const app = () => measureScreen(browser, { url: urls.appUrl, storage: screen.storage, taps: screen.taps, ready: screen.ready })
+  const app = async () =>
+    measureScreen(browser, { url: urls.appUrl, storage: await startingStorage(screen, urls.appUrl), taps: screen.taps, ready: screen.ready })
   const floor = () => measureScreen(browser, { url: `${urls.floorUrl}${screen.floor}.html`, ready: [`[data-floor=${screen.floor}]`] })
   if (appFirst) {
     const a = await app()
@@ -17,23 +26,39 @@ async function measurePair(browser, screen, urls, appFirst) {
 }
 
 export async function benchFirstScreens({ browser, urls, runs }) {
-  const pairs = new Map(SCREENS.map((screen) => [screen, []]))
-  for (let run = 0; run < runs; run++) {
-    for (const screen of SCREENS) pairs.get(screen).push(await measurePair(browser, screen, urls, run % 2 === 0))
-  }
   const failures = []
-  console.log(`\nfirst screens, ${runs} pairs each: median app / floor time, median (min-max) of paired ratios, bytes gz`)
+  const serverAnswers = (await signedInStorage(urls.appUrl)) !== undefined
+  const screens = SCREENS.filter((screen) => serverAnswers || !screen.signedIn)
+  if (!serverAnswers) {
+    const skipped = SCREENS.filter((screen) => screen.signedIn).map((screen) => screen.name)
+    console.log(`\nSKIPPED (the preview server answers no login): ${skipped.join('; ')}`)
+    failures.push(`signed-in screens not measured: ${skipped.join('; ')}`)
+  }
+  const pairs = new Map(screens.map((screen) => [screen, []]))
+  for (let run = 0; run < runs; run++) {
+    for (const screen of screens) pairs.get(screen).push(await measurePair(browser, screen, urls, run % 2 === 0))
+  }
+  console.log(
+    `\nscreens, ${runs} pairs each: median app / floor time, median (min-max) of the paired ratios; a screen reached by` +
+      ` taps also from its last tap (the floor always from its start); bytes gz fetched to reach it`,
+  )
+  const ratioText = (pairs) => {
+    const ratio = ratioSummary(pairs)
+    return `${ratio.median.toFixed(2)}x (${ratio.min.toFixed(2)}-${ratio.max.toFixed(2)})`
+  }
   for (const [screen, list] of pairs) {
     const apps = list.map(([app]) => app)
     const floors = list.map(([, floor]) => floor)
-    const ratio = ratioSummary(list.map(([app, floor]) => [app.ms, floor.ms]))
     const js = median(apps.map((run) => run.js))
     const css = median(apps.map((run) => run.css))
     const files = median(apps.map((run) => run.jsFiles))
+    const sinceTap = screen.taps?.length
+      ? `   from the tap ${ms(median(apps.map((run) => run.sinceTapMs)))} ${ratioText(list.map(([app, floor]) => [app.sinceTapMs, floor.ms]))}`
+      : ''
     console.log(
-      `${screen.name.padEnd(34)} ${ms(median(apps.map((run) => run.ms))).padStart(8)} / ${ms(median(floors.map((run) => run.ms))).padStart(8)}` +
-        `   ${ratio.median.toFixed(2)}x (${ratio.min.toFixed(2)}-${ratio.max.toFixed(2)})` +
-        `   JS ${kb(js).padStart(8)} in ${files} files   CSS ${kb(css).padStart(7)}   floor JS ${kb(median(floors.map((run) => run.js)))}`,
+      `${screen.name.padEnd(30)} ${ms(median(apps.map((run) => run.ms))).padStart(8)} / ${ms(median(floors.map((run) => run.ms))).padStart(8)}` +
+        `   ${ratioText(list.map(([app, floor]) => [app.ms, floor.ms]))}${sinceTap}` +
+        `   JS ${kb(js)} in ${files} files, CSS ${kb(css)}; floor JS ${kb(median(floors.map((run) => run.js)))}`,
     )
     if (js > JS_LIMIT_BYTES) failures.push(`${screen.name}: JS ${kb(js)} gz passes the ${kb(JS_LIMIT_BYTES)} limit`)
   }

@@ -1,5 +1,5 @@
-// One cold start of a page on the throttled phone: the time until its screen is drawn and the JS and
-// CSS files it fetched for it, with their gzip sizes.
+// One cold start of a page on the throttled phone: the time until its screen is drawn, from the start
+// and from the last tap on the way, and the JS and CSS files it fetched up to then, with their gzip sizes.
 import { gzipSync } from 'node:zlib'
 import { openThrottledPage } from './throttle.mjs'
 import { installProbe } from './probe.mjs'
@@ -35,10 +35,10 @@ export async function measureScreen(browser, { url, storage = {}, taps = [], rea
   } catch (error) {
     throw new Error(`${url}: the screen was not drawn (${ready.join(', ')})${errors.length ? `; page errors: ${errors.join('; ')}` : ''}`, { cause: error })
   }
-  const { readyMs, files } = await page.evaluate(() => window.__bench)
+  const { readyMs, sinceLastTapMs, files } = await page.evaluate(() => window.__bench)
   if (process.env.BENCH_TRACE) printTimeline(url, readyMs, files)
   const fetched = await Promise.all(files.filter((file) => sizes.has(file.name)).map((file) => sizes.get(file.name)))
   await context.close()
   const total = (kind) => fetched.filter((file) => file.kind === kind).reduce((sum, file) => sum + file.gz, 0)
-  return { ms: readyMs, js: total('js'), css: total('css'), jsFiles: fetched.filter((file) => file.kind === 'js').length }
+  return { ms: readyMs, sinceTapMs: sinceLastTapMs, js: total('js'), css: total('css'), jsFiles: fetched.filter((file) => file.kind === 'js').length }
 }
