@@ -1,16 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { captureRequests } from '@/api/__fixtures__/captureRequests'
+import { requests } from '@/test/requests'
 import { appToBackground, appToForeground, navigateTo, reLaunch, resetAppLifecycle, setStorageSync, stackState, startAppLifecycle } from '@/kit'
 import { setFault } from '@mock/faults'
 import { ACCOUNTS, DEMO_PASSWORD } from '@mock/seed/accounts'
 import { mountApp, settle } from '@/test/harness'
 import { createNetworkWatcher } from '@/common/network'
 import { registerAppHandlers, renewSession } from './appHandlers'
-
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
 
 type Store = ReturnType<typeof mountApp>['store']
 const my = (store: Store) => store.state.my
@@ -34,7 +29,7 @@ afterEach(() => resetAppLifecycle())
 describe('return to the foreground', () => {
   it('does nothing without a session', async () => {
     const { store } = mountApp()
-    const seen = captureRequests()
+    const seen = requests()
     await renewSession(store)
     expect(seen).toEqual([])
   })
@@ -77,7 +72,7 @@ describe('return to the foreground', () => {
     registerAppHandlers(store, network)
     startAppLifecycle()
     expect(on).toHaveBeenCalledTimes(1)
-    const seen = captureRequests()
+    const seen = requests()
     appToBackground()
     appToForeground()
     await settle()

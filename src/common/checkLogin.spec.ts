@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $emit, navigateTo, reLaunch, stackState } from '@/kit'
-import { hideToast, showToast } from '@/kit/feedback'
+import { hideToast } from '@/kit/feedback'
 import { mountApp, settle } from '@/test/harness'
 import { registerCheckLogin } from './checkLogin'
-
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-}))
+import { toasts } from '@/test/feedback'
 
 const paths = () => stackState.stack.map((page) => page.path)
 
@@ -22,8 +17,6 @@ async function twoPagesDeep(token: string) {
 }
 
 beforeEach(() => {
-  vi.mocked(showToast).mockClear()
-  vi.mocked(hideToast).mockClear()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 afterEach(() => vi.useRealTimers())
@@ -34,14 +27,14 @@ describe('checkLogin', () => {
     $emit('checkLogin', {})
     vi.advanceTimersByTime(5000)
     await settle()
-    expect(showToast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
     expect(paths()).toEqual(['pages/tabBar/trends', 'pages/login/pwdResetSuccess'])
   })
 
   it('warns, hides the warning after 1550 ms and relaunches at the login page after 1600 ms', async () => {
     await twoPagesDeep('')
     $emit('checkLogin', {})
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '登录失效，即将跳转至登录页', icon: 'none' }))
+    expect(toasts()).toContainEqual(expect.objectContaining({ title: '登录失效，即将跳转至登录页', icon: 'none' }))
 
     vi.advanceTimersByTime(1549)
     expect(hideToast).not.toHaveBeenCalled()
@@ -61,7 +54,7 @@ describe('checkLogin', () => {
     $emit('checkLogin', {})
     vi.advanceTimersByTime(300)
     $emit('checkLogin', {})
-    expect(showToast).toHaveBeenCalledTimes(2)
+    expect(toasts()).toHaveLength(2)
     vi.advanceTimersByTime(1300)
     await settle()
     expect(paths()).toEqual(['pages/login/login'])

@@ -1,14 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { hideLoading, installDevice, type NetworkType } from '@/kit'
-import { loadingState, showToast } from '@/kit/feedback'
+import { loadingState } from '@/kit/feedback'
 import { createNetworkWatcher } from './network'
 import { setChatSocket } from './socketRegistry'
-
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { toasts } from '@/test/feedback'
 
 /** A phone whose network starts as `type` and changes when the test says so. */
 function phoneNetwork(type: NetworkType) {
@@ -32,14 +28,13 @@ afterEach(() => {
   installDevice(null)
   setChatSocket(null)
   hideLoading()
-  vi.mocked(showToast).mockClear()
 })
 
 describe('network watcher', () => {
   it('starts disconnected and warns when the app starts offline', async () => {
     const { watcher, change } = await watching('none')
     expect(watcher.isConnect).toBe(false)
-    expect(showToast).toHaveBeenCalledWith({ title: '请先连接网络', icon: 'none' })
+    expect(toasts()).toContainEqual({ title: '请先连接网络', icon: 'none' })
     change(true)
     expect(watcher.isConnect).toBe(true)
   })
@@ -47,7 +42,7 @@ describe('network watcher', () => {
   it('knows it is connected when the app starts online', async () => {
     const { watcher } = await watching('wifi')
     expect(watcher.isConnect).toBe(true)
-    expect(showToast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 
   it('shows "网络连接断开" while the network is gone and hides it when it returns without a chat socket', async () => {

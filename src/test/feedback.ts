@@ -3,6 +3,7 @@
  *   expect(toasts()).toContainEqual({ title: '举报成功', icon: 'success' })  — toasts of this test
  *   expect(toastTitles()).toEqual(['参数错误'])                             — their titles, in order
  *   answerDialogs('confirm')  — every dialog from now on closes as tapped; unanswered ones stay open
+ *   answerNextDialog('cancel') — only the next dialog closes so, later ones as before
  *   expect(dialogs()).toContainEqual(expect.objectContaining({ content }))  — dialogs opened
  * The loading indicator is real: read `loadingState`, or `showLoading` / `hideLoading` as spies.
  */
@@ -21,8 +22,15 @@ export function dialogs(): ModalOptions[] {
   return vi.mocked(showModal).mock.calls.map(([options]) => options)
 }
 
-export function answerDialogs(tap: 'confirm' | 'cancel'): void {
-  vi.mocked(showModal).mockResolvedValue({ confirm: tap === 'confirm', cancel: tap === 'cancel' })
+type Tap = 'confirm' | 'cancel'
+const closed = (tap: Tap) => ({ confirm: tap === 'confirm', cancel: tap === 'cancel' })
+
+export function answerDialogs(tap: Tap): void {
+  vi.mocked(showModal).mockResolvedValue(closed(tap))
+}
+
+export function answerNextDialog(tap: Tap): void {
+  vi.mocked(showModal).mockResolvedValueOnce(closed(tap))
 }
 
 /** Forgets this test's feedback and its dialog answers. */

@@ -1,6 +1,7 @@
 /**
  * Test fixture: records every request the stand-in backend receives from now on. Without a reply
- * the stand-in's own endpoints answer; with one, every request gets that JSON envelope.
+ * the stand-in's own endpoints answer; with one, every request gets that JSON envelope (with `init`'s
+ * status, 200 by default).
  */
 import { http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
@@ -25,7 +26,7 @@ function parseBody(text: string, type: string): unknown {
   }
 }
 
-export function requests(reply?: Record<string, unknown>): CapturedRequest[] {
+export function requests(reply?: Record<string, unknown>, init?: ResponseInit): CapturedRequest[] {
   const seen: CapturedRequest[] = []
   standIn.use(
     http.all('*', async ({ request }) => {
@@ -37,7 +38,7 @@ export function requests(reply?: Record<string, unknown>): CapturedRequest[] {
         body: parseBody(text, request.headers.get('content-type') ?? ''),
         text,
       })
-      return reply ? HttpResponse.json(reply) : undefined
+      return reply ? HttpResponse.json(reply, init) : undefined
     }),
   )
   return seen

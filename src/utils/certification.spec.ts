@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { showModal } from '@/kit/feedback'
 import { navigateTo } from '@/kit/pageStack'
 import { validateRealname, validateSchool } from './certification'
+import { answerDialogs, dialogs } from '@/test/feedback'
 
-vi.mock('@/kit/feedback', () => ({ showModal: vi.fn() }))
 vi.mock('@/kit/pageStack', () => ({ navigateTo: vi.fn() }))
 
-const modal = vi.mocked(showModal)
 const navigate = vi.mocked(navigateTo)
 
 beforeEach(() => {
-  modal.mockReset()
   navigate.mockReset()
   navigate.mockResolvedValue(undefined)
 })
@@ -23,25 +20,24 @@ describe.each([
 ] as const)('%s', (_name, validate, flag, content, url) => {
   it('passes a certified user and opens nothing', () => {
     expect(validate({ [flag]: true })).toBe(true)
-    expect(modal).not.toHaveBeenCalled()
+    expect(dialogs()).toEqual([])
   })
 
   it.each([[false], [0], [null], [undefined], ['']])('stops a user whose flag is %s and offers the certification', async (value) => {
-    modal.mockResolvedValue({ confirm: true, cancel: false })
+    answerDialogs('confirm')
     expect(validate({ [flag]: value })).toBe(false)
-    expect(modal).toHaveBeenCalledWith({ content, showCancel: true, confirmText: '去认证' })
+    expect(dialogs()).toContainEqual({ content, showCancel: true, confirmText: '去认证' })
     await flush()
     expect(navigate).toHaveBeenCalledWith({ url })
   })
 
   it('answers false before the user has answered the dialog', () => {
-    modal.mockReturnValue(new Promise(() => {}))
     expect(validate({})).toBe(false)
     expect(navigate).not.toHaveBeenCalled()
   })
 
   it('stays on the page when the user cancels', async () => {
-    modal.mockResolvedValue({ confirm: false, cancel: true })
+    answerDialogs('cancel')
     expect(validate(null)).toBe(false)
     await flush()
     expect(navigate).not.toHaveBeenCalled()

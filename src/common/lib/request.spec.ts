@@ -1,29 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as route, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
-import { showToast } from '@/kit/feedback'
-import { headerRecord } from '@/api/__fixtures__/captureRequests'
+import { headerRecord, requests } from '@/test/requests'
 import { del, errorCheck, get, post, request } from './request'
-
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { toasts } from '@/test/feedback'
 
 const API = 'https://api.velmo.test/api'
 
-function record() {
-  const seen: { method: string; url: URL; headers: Record<string, string>; body: string }[] = []
-  standIn.use(
-    route.all(`${API}/helper/*`, async ({ request: r }) => {
-      seen.push({ method: r.method, url: new URL(r.url), headers: headerRecord(r.headers), body: await r.text() })
-      return HttpResponse.json({ ok: true }, { status: 201 })
-    }),
-  )
-  return seen
-}
-
-beforeEach(() => vi.mocked(showToast).mockClear())
+const record = () => requests({ ok: true }, { status: 201 })
 
 describe('request helper', () => {
   it('sends form-encoded bodies under the main API base and delivers the response', async () => {
@@ -31,8 +15,8 @@ describe('request helper', () => {
     const [error, response] = await post('/helper/a', { version: '1.1.4', category: 0 })
     expect(error).toBeNull()
     expect(response).toMatchObject({ statusCode: 201, data: { ok: true } })
-    expect(seen[0]).toMatchObject({ method: 'POST', body: 'version=1.1.4&category=0' })
-    expect(seen[0].headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
+    expect(seen[0]).toMatchObject({ method: 'POST', text: 'version=1.1.4&category=0' })
+    expect(headerRecord(seen[0].headers)).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
   })
 
   it('uses GET by default and the method of each shorthand', async () => {
@@ -47,7 +31,7 @@ describe('request helper', () => {
   it("sends only the caller's header when it brings one", async () => {
     const seen = record()
     await get('/helper/e', { p: 1 }, { header: { Authorization: 'jwt abc' } })
-    expect(seen[0].headers).toEqual({ authorization: 'jwt abc' })
+    expect(headerRecord(seen[0].headers)).toEqual({ authorization: 'jwt abc' })
   })
 
   it('delivers a transport failure as the error of the pair', async () => {
@@ -65,18 +49,18 @@ describe('errorCheck', () => {
     const onError = vi.fn()
     expect(errorCheck(new Error('down'), undefined, onError)).toBe(false)
     expect(onError).toHaveBeenCalled()
-    expect(showToast).toHaveBeenCalledWith({ title: '加载失败', icon: 'none' })
+    expect(toasts()).toContainEqual({ title: '加载失败', icon: 'none' })
   })
 
   it('reports a refusal with its msg after the action on refusal', () => {
     const onRefusal = vi.fn()
     expect(errorCheck(null, response({ errorCode: 0, msg: '版本参数错误' }), undefined, onRefusal)).toBe(false)
     expect(onRefusal).toHaveBeenCalled()
-    expect(showToast).toHaveBeenCalledWith({ title: '版本参数错误', icon: 'none' })
+    expect(toasts()).toContainEqual({ title: '版本参数错误', icon: 'none' })
   })
 
   it.each([{ code: 1 }, { errorCode: null }, 'text', ''])('passes %j without a word', (body) => {
     expect(errorCheck(null, response(body))).toBe(true)
-    expect(showToast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 })

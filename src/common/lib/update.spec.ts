@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
-import { hideLoading, showLoading, showModal, showToast } from '@/kit/feedback'
+import { hideLoading, showLoading } from '@/kit/feedback'
+import { answerDialogs, answerNextDialog, dialogs, toastTitles, toasts } from '@/test/feedback'
 import { getStorageSync, installDevice, pressBack, setBackInterceptor, type DeviceService } from '@/kit'
-import { captureRequests, headerRecord } from '@/api/__fixtures__/captureRequests'
+import { requests, headerRecord } from '@/test/requests'
 import { RETRY_AFTER_MS, Update, VERSION_KEY } from './update'
-
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
 
 const CHECK = 'https://api.velmo.test/api/user/update/'
 const PACKAGE = 'https://download.velmo.test/velmo-1.2.0.apk'
@@ -47,16 +40,6 @@ function phone(more: Partial<DeviceService> = {}) {
   return { restart }
 }
 
-const answer = (confirm: boolean) => ({ confirm, cancel: !confirm })
-const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => options.title)
-
-beforeEach(() => {
-  vi.mocked(showModal).mockReset()
-  vi.mocked(showToast).mockClear()
-  vi.mocked(showLoading).mockClear()
-  vi.mocked(hideLoading).mockClear()
-})
-
 afterEach(() => {
   installDevice(null)
   setBackInterceptor(null)
@@ -66,7 +49,7 @@ afterEach(() => {
 describe('version check', () => {
   it('sends the installed version and the category form-encoded without a session, and stores the version', async () => {
     phone()
-    const seen = captureRequests()
+    const seen = requests()
     await Update()
     expect(seen).toHaveLength(1)
     expect(seen[0].method).toBe('POST')
@@ -75,8 +58,8 @@ describe('version check', () => {
     expect(headerRecord(seen[0].headers)).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
     // the stand-in finds the app current: nothing is shown
     expect(getStorageSync(VERSION_KEY)).toBe('1.1.4')
-    expect(showModal).not.toHaveBeenCalled()
-    expect(showToast).not.toHaveBeenCalled()
+    expect(dialogs()).toEqual([])
+    expect(toastTitles()).toEqual([])
   })
 
   it.each([
@@ -86,8 +69,8 @@ describe('version check', () => {
     phone()
     answerCheck(body)
     await Update(true)
-    expect(toasts()).toEqual(['当前已是最新版本'])
-    expect(showModal).not.toHaveBeenCalled()
+    expect(toastTitles()).toEqual(['当前已是最新版本'])
+    expect(dialogs()).toEqual([])
     expect(getStorageSync(VERSION_KEY)).toBe('1.1.4')
   })
 
@@ -98,14 +81,14 @@ describe('version check', () => {
     phone()
     answerCheck(body)
     await Update(showLatest)
-    expect(showToast).not.toHaveBeenCalled()
-    expect(showModal).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+    expect(dialogs()).toEqual([])
     expect(getStorageSync(VERSION_KEY)).toBe('1.1.4')
   })
 
   it('counts a platform other than Android as category 1', async () => {
     installDevice({ getSystemInfoSync: () => ({ platform: 'ios', statusBarHeight: 0, screenWidth: 1, screenHeight: 1, windowWidth: 1, windowHeight: 1 }) })
-    const seen = captureRequests()
+    const seen = requests()
     await Update()
     expect(seen[0].body).toMatchObject({ category: '1' })
   })
@@ -118,9 +101,9 @@ describe('version check', () => {
     phone()
     standIn.use(http.post(CHECK, reply))
     await Update(true)
-    expect(toasts()).toEqual(shown)
+    expect(toastTitles()).toEqual(shown)
     expect(getStorageSync(VERSION_KEY)).toBeUndefined()
-    expect(showModal).not.toHaveBeenCalled()
+    expect(dialogs()).toEqual([])
   })
 })
 
@@ -129,15 +112,15 @@ describe('optional update', () => {
     phone()
     answerCheck(offer())
     const fetched = servePackage()
-    vi.mocked(showModal).mockResolvedValue(answer(false))
+    answerDialogs('cancel')
     await Update()
-    expect(showModal).toHaveBeenCalledExactlyOnceWith({
+    expect(dialogs()).toEqual([{
       title: '发现新的版本',
       content: '最新版本：1.2.0\r\n修复了若干问题',
       confirmText: '立即更新',
       showCancel: true,
       cancelText: '放弃更新',
-    })
+    }])
     expect(fetched).toEqual([])
     expect(getStorageSync(VERSION_KEY)).toBe('1.1.4')
     expect(pressBack()).not.toBe('intercepted')
@@ -148,13 +131,13 @@ describe('optional update', () => {
     const { restart } = phone({ installPackage })
     answerCheck(offer())
     const fetched = servePackage()
-    vi.mocked(showModal).mockResolvedValue(answer(true))
+    answerDialogs('confirm')
     await Update()
     expect(showLoading).toHaveBeenCalledWith({ title: '正在安装更新...', mask: true })
     expect(fetched).toEqual([PACKAGE])
     expect(installPackage).toHaveBeenCalledWith(expect.stringMatching(/^blob:/))
     expect(hideLoading).toHaveBeenCalled()
-    expect(vi.mocked(showModal).mock.calls[1][0]).toMatchObject({ content: '更新完成，请点击确定对App进行重启！', showCancel: false })
+    expect(dialogs()[1]).toMatchObject({ content: '更新完成，请点击确定对App进行重启！', showCancel: false })
     expect(restart).toHaveBeenCalled()
   })
 
@@ -162,11 +145,11 @@ describe('optional update', () => {
     phone()
     answerCheck(offer())
     servePackage()
-    vi.mocked(showModal).mockResolvedValue(answer(true))
+    answerDialogs('confirm')
     await Update()
-    expect(toasts()).toEqual(['更新失败！错误信息[-1]：installPackage:fail not supported'])
+    expect(toastTitles()).toEqual(['更新失败！错误信息[-1]：installPackage:fail not supported'])
     expect(hideLoading).toHaveBeenCalled()
-    expect(showModal).toHaveBeenCalledTimes(1)
+    expect(dialogs()).toHaveLength(1)
   })
 
   it.each([
@@ -177,11 +160,11 @@ describe('optional update', () => {
     phone({ installPackage })
     answerCheck(offer(more))
     servePackage(status)
-    vi.mocked(showModal).mockResolvedValue(answer(true))
+    answerDialogs('confirm')
     await Update()
     expect(installPackage).not.toHaveBeenCalled()
     expect(hideLoading).toHaveBeenCalled()
-    expect(toasts()).toEqual(['下载更新失败，请检查网络后重试'])
+    expect(toastTitles()).toEqual(['下载更新失败，请检查网络后重试'])
   })
 })
 
@@ -203,7 +186,7 @@ describe('the downloaded package', () => {
     let created = ''
     const create = URL.createObjectURL.bind(URL)
     vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => (created = create(blob)))
-    vi.mocked(showModal).mockResolvedValue(answer(true))
+    answerDialogs('confirm')
     await Update()
     expect(created).toMatch(/^blob:/)
     expect(revoke.mock.calls).toEqual([[created]])
@@ -217,23 +200,19 @@ describe('forced update', () => {
     phone()
     answerCheck(offer({ is_force: 1 }))
     servePackage()
-    let offered = 0
-    vi.mocked(showModal).mockImplementation(async () => {
-      offered += 1
-      // the second offer stays open
-      return offered === 1 ? answer(true) : new Promise(() => undefined)
-    })
+    // the second offer stays open
+    answerNextDialog('confirm')
     void Update()
-    await vi.waitFor(() => expect(toasts()).toHaveLength(1))
-    expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({ showCancel: false, confirmText: '立即更新' })
+    await vi.waitFor(() => expect(toastTitles()).toHaveLength(1))
+    expect(dialogs()[0]).toMatchObject({ showCancel: false, confirmText: '立即更新' })
     expect(pressBack()).toBe('intercepted')
-    expect(toasts()[0]).toMatch(/^更新失败！错误信息\[/)
-    expect(showModal).toHaveBeenCalledTimes(1)
+    expect(toastTitles()[0]).toMatch(/^更新失败！错误信息\[/)
+    expect(dialogs()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(RETRY_AFTER_MS)
-    expect(showModal).toHaveBeenCalledTimes(2)
+    expect(dialogs()).toHaveLength(2)
     expect(pressBack()).toBe('intercepted')
     // while the forced dialog is open no second check starts
-    const seen = captureRequests()
+    const seen = requests()
     await Update()
     expect(seen).toHaveLength(0)
   })

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Picker, Popup } from 'vant'
-import * as feedback from '@/kit/feedback'
 import * as areaTables from '@/data/areas/areaTables'
 import type { AddrData, PickerLevel } from './areaRecord'
 import CityPicker from './cityPicker.vue'
+import { toasts } from '@/test/feedback'
 
 const tables = await areaTables.loadAreaTables()
 
@@ -152,11 +152,10 @@ describe('cityPicker', () => {
 
   it('says so and stays closed when the tables cannot be loaded', async () => {
     const load = vi.spyOn(areaTables, 'loadAreaTables').mockRejectedValue(new Error('chunk failed'))
-    const toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => {})
     const wrapper = await mountPicker()
     await open(wrapper)
     expect(visible(wrapper)).toBe(false)
-    expect(toast).toHaveBeenCalledWith({ title: '地区数据加载失败，请稍后重试' })
+    expect(toasts()).toContainEqual({ title: '地区数据加载失败，请稍后重试' })
 
     load.mockResolvedValue(tables)
     await open(wrapper)

@@ -1,23 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createStore } from 'vuex'
-import { showModal, showToast } from '@/kit/feedback'
 import { navigateTo } from '@/kit/pageStack'
 import { ReportedFailure, TransportFailure } from '@/api'
 import NullList from './nullList.vue'
+import { dialogs, toasts } from '@/test/feedback'
 
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showModal: vi.fn(),
-  showToast: vi.fn(),
-}))
 vi.mock('@/kit/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/pageStack')>()),
   navigateTo: vi.fn(),
 }))
 
-const modal = vi.mocked(showModal)
-const toast = vi.mocked(showToast)
 const navigate = vi.mocked(navigateTo)
 
 const profileRead = vi.fn()
@@ -48,11 +41,10 @@ async function tap(buttonUrl: string, store = storeFor()) {
 }
 
 const profile = (results: Record<string, unknown>, code = 10000) => ({ code, errMsg: code === 10000 ? '' : '资料读取失败', results })
-const dialogs = () => modal.mock.calls.map(([options]) => options.content)
+const dialogTexts = () => dialogs().map((options) => options.content)
 
 beforeEach(() => {
-  for (const mock of [modal, toast, navigate, profileRead, stationQuery]) mock.mockReset()
-  modal.mockReturnValue(new Promise(() => {}))
+  for (const mock of [navigate, profileRead, stationQuery]) mock.mockReset()
   navigate.mockResolvedValue(undefined)
 })
 
@@ -66,7 +58,7 @@ describe.each(['/pages/alumni/createAlumni', '/pages/trends/CreateTrend'])('the 
     profileRead.mockResolvedValue(profile(flags))
     await tap(url)
     expect(profileRead).toHaveBeenCalledWith({ user_id: 5 })
-    expect(dialogs()).toEqual(shown)
+    expect(dialogTexts()).toEqual(shown)
     expect(navigate).toHaveBeenCalledTimes(opens ? 1 : 0)
     if (opens) expect(navigate).toHaveBeenCalledWith({ url })
   })
@@ -74,9 +66,9 @@ describe.each(['/pages/alumni/createAlumni', '/pages/trends/CreateTrend'])('the 
   it('stops at a refused profile read, whose message the action has shown', async () => {
     profileRead.mockResolvedValue(profile({ is_realname: true, school_auth: true }, 10010))
     await tap(url)
-    expect(modal).not.toHaveBeenCalled()
+    expect(dialogs()).toEqual([])
     expect(navigate).not.toHaveBeenCalled()
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 })
 
@@ -103,7 +95,7 @@ describe('the one-station rule', () => {
   it('refuses a second station', async () => {
     stationQuery.mockResolvedValue({ code: 10000, errMsg: '', results: [{ id: 9, station_name: '福州联络站' }] })
     await tap(url)
-    expect(toast).toHaveBeenCalledWith({ title: '无法创建更多联络站', icon: 'none' })
+    expect(toasts()).toContainEqual({ title: '无法创建更多联络站', icon: 'none' })
     expect(navigate).not.toHaveBeenCalled()
   })
 
@@ -121,14 +113,14 @@ describe('the one-station rule', () => {
     stationQuery.mockRejectedValue(new ReportedFailure({ code: 10010, errMsg: '查询失败', results: null }))
     await tap(url)
     expect(navigate).not.toHaveBeenCalled()
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 
   it('tells the user when the network failed', async () => {
     stationQuery.mockRejectedValue(new TransportFailure('Failed to fetch'))
     await tap(url)
     expect(navigate).not.toHaveBeenCalled()
-    expect(toast).toHaveBeenCalledWith({ title: '网络错误，请检查网络后重试', icon: 'none' })
+    expect(toasts()).toContainEqual({ title: '网络错误，请检查网络后重试', icon: 'none' })
   })
 })
 

@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { JSDOM } from 'jsdom'
 import { navigateTo } from '@/kit/pageStack'
-import { showToast } from '@/kit/feedback'
 import RichText from './RichText.vue'
 import { createSanitizer } from './sanitize'
 import { httpUrl } from './safeLink'
+import { toasts } from '@/test/feedback'
 
 vi.mock('@/kit/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/pageStack')>()),
@@ -19,13 +19,7 @@ vi.mock('./sanitize', async (importOriginal) => {
   const win = new Dom('', { url: 'https://app.velmo.test/' }).window as unknown as Parameters<typeof createSanitizer>[0]
   return { ...actual, sanitizeHtml: actual.createSanitizer(win) }
 })
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
-
 const navigate = vi.mocked(navigateTo)
-const toast = vi.mocked(showToast)
 
 declare global {
   interface Window {
@@ -35,7 +29,6 @@ declare global {
 
 beforeEach(() => {
   navigate.mockClear()
-  toast.mockClear()
   window.pwned = 0
 })
 afterEach(() => delete window.pwned)
@@ -87,7 +80,7 @@ describe('RichText', () => {
     const wrapper = mount(RichText, { props: { html: '<a href="mailto:a@b.cn">写信</a>' } })
     await wrapper.get('a').trigger('click')
     expect(navigate).not.toHaveBeenCalled()
-    expect(toast).toHaveBeenCalledWith({ title: '无法打开该链接', icon: 'none' })
+    expect(toasts()).toContainEqual({ title: '无法打开该链接', icon: 'none' })
   })
 })
 

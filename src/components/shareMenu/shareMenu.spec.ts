@@ -1,29 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { resetTables } from '@mock/db'
 import { standIn } from '@mock/node'
-import { hideLoading, showLoading, showToast } from '@/kit/feedback'
+import { hideLoading, showLoading } from '@/kit/feedback'
 import { installShare, ShareCancelledError, type WeChatShareOptions } from '@/kit/share'
 import { seededUserStore } from '@/test/session'
 import ShareMenu from './shareMenu.vue'
 import { cellAt, menuHeight, offeredTargets } from './targets'
 import { feedTrend, sharerLink, type SharePayload } from './payload'
+import { toastTitles, toasts } from '@/test/feedback'
 
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-
-const toast = vi.mocked(showToast)
 const WIDTH = 400
 
 beforeEach(() => {
   resetTables()
-  toast.mockClear()
-  vi.mocked(showLoading).mockClear()
-  vi.mocked(hideLoading).mockClear()
 })
 afterEach(() => {
   installShare(null)
@@ -129,14 +119,14 @@ describe('share', () => {
     const { wrapper } = await picked('copy')
     await wrapper.vm.share({ content: '校友会：福州大学校友总会，地址：福建省福州市闽侯县' })
     expect(copied).toEqual(['校友会：福州大学校友总会，地址：福建省福州市闽侯县'])
-    expect(toast).toHaveBeenCalledWith({ title: '已复制到剪贴板', icon: 'success' })
+    expect(toasts()).toContainEqual({ title: '已复制到剪贴板', icon: 'success' })
   })
 
   it('says so when the clipboard refuses the text', async () => {
     installShare({ copyText: () => Promise.reject(new Error('denied')) })
     const { wrapper } = await picked('copy')
     await wrapper.vm.share({ content: 'x' })
-    expect(toast).toHaveBeenCalledWith({ title: '复制失败，请稍后再试', icon: 'none' })
+    expect(toasts()).toContainEqual({ title: '复制失败，请稍后再试', icon: 'none' })
   })
 
   it('hands the text to the system share sheet, quietly when the user cancels', async () => {
@@ -147,13 +137,13 @@ describe('share', () => {
     expect(shared).toEqual(['校友会：A'])
     installShare({ shareText: () => Promise.reject(new ShareCancelledError()) })
     await wrapper.vm.share({ content: '校友会：A' })
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 
   it('says when there is no system share sheet', async () => {
     const { wrapper } = await picked('more')
     await wrapper.vm.share({ content: 'x' })
-    expect(toast).toHaveBeenCalledWith({ title: '当前环境不支持系统分享', icon: 'none' })
+    expect(toasts()).toContainEqual({ title: '当前环境不支持系统分享', icon: 'none' })
   })
 
   it.each([
@@ -172,7 +162,7 @@ describe('share', () => {
     expect(bodies).toHaveLength(1)
     expect(bodies[0]).toMatchObject({ d_type: dType, type, user_id: 1, platform: 1, user_org_list: [1] })
     expect(bodies[0]).not.toHaveProperty('content')
-    expect(toast).toHaveBeenCalledWith({ title: '成功分享', icon: 'none' })
+    expect(toasts()).toContainEqual({ title: '成功分享', icon: 'none' })
   })
 
   it('sends one feed post at a time', async () => {
@@ -193,13 +183,13 @@ describe('share', () => {
     store.state.my.userData.id = 2
     const { wrapper } = await picked('dynamic', {}, store)
     await wrapper.vm.share({ link_info: '{"id":1}', type: 'association' })
-    expect(toast.mock.calls.map(([options]) => options.title)).toEqual(['无权发布'])
+    expect(toastTitles()).toEqual(['无权发布'])
   })
 
   it('posts nothing and says so for a payload without a shareable record', async () => {
     const { wrapper } = await picked('dynamic')
     await wrapper.vm.share({ link_info: '{"name":"无编号"}', type: 'association' })
-    expect(toast).toHaveBeenCalledWith({ title: '分享失败，请稍后再试', icon: 'none' })
+    expect(toasts()).toContainEqual({ title: '分享失败，请稍后再试', icon: 'none' })
   })
 
   it.each([
@@ -227,7 +217,7 @@ describe('share', () => {
   it('says the web build cannot share to WeChat and hides the indicator', async () => {
     const { wrapper } = await picked('wxFriend')
     await wrapper.vm.share({ href: 'https://s.cn/?type=association&id=1', title: 't', summary: '', imageUrl: '', type: 0 })
-    expect(toast).toHaveBeenCalledWith({ title: '当前环境不支持分享到微信', icon: 'none' })
+    expect(toasts()).toContainEqual({ title: '当前环境不支持分享到微信', icon: 'none' })
     expect(hideLoading).toHaveBeenCalled()
   })
 })

@@ -1,16 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createRootStore } from '@/store'
-import { showToast } from '@/kit/feedback'
-import { captureRequests } from '@/api/__fixtures__/captureRequests'
+import { requests } from '@/test/requests'
 import { setFault } from '@mock/faults'
 import { ACCOUNTS } from '@mock/seed/accounts'
 import SmsCodeButton from './SmsCodeButton.vue'
-
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { toastTitles, toasts } from '@/test/feedback'
 
 const KNOWN = ACCOUNTS.certified.phone
 
@@ -27,7 +22,6 @@ const label = (wrapper: ReturnType<typeof button>) => wrapper.find('button').tex
 const disabled = (wrapper: ReturnType<typeof button>) => wrapper.find('button').element.disabled
 
 beforeEach(() => {
-  vi.mocked(showToast).mockClear()
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
 })
 afterEach(() => vi.useRealTimers())
@@ -43,20 +37,20 @@ describe('SMS code button', () => {
   })
 
   it('refuses a number that only passes the button rule, without a request', async () => {
-    const seen = captureRequests()
+    const seen = requests()
     const wrapper = button('88812345678')
     await tap(wrapper)
-    expect(showToast).toHaveBeenCalledWith({ title: '手机号码格式不正确', icon: 'none' })
+    expect(toasts()).toContainEqual({ title: '手机号码格式不正确', icon: 'none' })
     expect(seen).toEqual([])
   })
 
   it('counts 60 steps of 1000 ms after a code has been sent', async () => {
-    const seen = captureRequests()
+    const seen = requests()
     const wrapper = button(KNOWN)
     await tap(wrapper)
     expect(seen[0].url.pathname).toBe('/api/message/smscode/')
     expect(Object.fromEntries(seen[0].url.searchParams)).toEqual({ phone: KNOWN, ptype: '1' })
-    expect(showToast).toHaveBeenCalledWith({ title: '获取验证码成功', icon: 'none' })
+    expect(toasts()).toContainEqual({ title: '获取验证码成功', icon: 'none' })
     expect(label(wrapper)).toBe('60s后重发')
     expect(disabled(wrapper)).toBe(true)
 
@@ -80,7 +74,7 @@ describe('SMS code button', () => {
     await tap(wrapper)
     expect(label(wrapper)).toBe('获取验证码')
     expect(disabled(wrapper)).toBe(false)
-    expect(vi.mocked(showToast).mock.calls.map(([options]) => options.title)).toEqual([message])
+    expect(toastTitles()).toEqual([message])
   })
 
   it('ends a running countdown at once when told to', async () => {

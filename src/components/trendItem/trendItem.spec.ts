@@ -4,24 +4,19 @@ import { resetTables } from '@mock/db'
 import { setFault } from '@mock/faults'
 import { standIn } from '@mock/node'
 import { currentPage, navigateTo } from '@/kit/pageStack'
-import { showToast } from '@/kit/feedback'
 import { installMedia, type PreviewImageOptions } from '@/kit/media'
 import { normalizeTrend } from '@/store/modules/trends/normalise'
 import type { Trend } from '@/store/modules/trends/types'
 import { seededUserStore } from '@/test/session'
 import TrendItem from './trendItem.vue'
 import { badgeWidth, cardBody } from './cardRules'
+import { toasts } from '@/test/feedback'
 
 vi.mock('@/kit/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/pageStack')>()),
   navigateTo: vi.fn(() => Promise.resolve()),
   currentPage: vi.fn(),
 }))
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
-
 const navigate = vi.mocked(navigateTo)
 const onTop = (path: string) => vi.mocked(currentPage).mockReturnValue({ path } as ReturnType<typeof currentPage>)
 
@@ -36,7 +31,6 @@ let requests: string[] = []
 beforeEach(() => {
   resetTables()
   navigate.mockClear()
-  vi.mocked(showToast).mockClear()
   onTop('pages/tabBar/trends')
   requests = []
   standIn.events.on('request:start', ({ request }) => requests.push(new URL(request.url).pathname))
@@ -151,7 +145,7 @@ describe('taps', () => {
     const { wrapper } = mountCard(record({ link_info: 'javascript:alert(1)' }))
     await wrapper.get('[data-test="trend-link"]').trigger('click')
     expect(navigate).not.toHaveBeenCalled()
-    expect(showToast).toHaveBeenCalledWith({ title: '无法打开该链接', icon: 'none' })
+    expect(toasts()).toContainEqual({ title: '无法打开该链接', icon: 'none' })
   })
 
   it.each([

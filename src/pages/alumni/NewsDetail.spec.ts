@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { standIn } from '@mock/node'
 import { table } from '@mock/db'
 import { ANNOUNCEMENTS, MARKUP_CONTENT, NEWS } from '@mock/seed/orgArticles'
 import { currentPage, reLaunch } from '@/kit'
-import { showToast } from '@/kit/feedback'
 import { mountApp, settle } from '@/test/harness'
 import { signedInStore } from '@/test/session'
-
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { toasts } from '@/test/feedback'
 
 const PAGE = '[data-page="pages/alumni/NewsDetail"]'
 
@@ -26,7 +21,6 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount()
   standIn.events.removeAllListeners()
-  vi.mocked(showToast).mockClear()
 })
 
 async function openArticle(type: string, id: number | string) {
@@ -77,7 +71,7 @@ describe('article page', () => {
 
   it('shows the failure state, not an empty article, for an article that does not exist, with the server\'s message', async () => {
     await openArticle('3', 999)
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '内容不存在或已删除' }))
+    expect(toasts()).toContainEqual(expect.objectContaining({ title: '内容不存在或已删除' }))
     expect(wrapper.find(`${PAGE} [data-test="article"]`).exists()).toBe(false)
     expect(wrapper.find(`${PAGE} [data-test="load-failed"]`).exists()).toBe(true)
   })

@@ -5,16 +5,10 @@ import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
 import { BIG_NEWS_COUNT, MARKUP_CONTENT } from '@mock/seed/orgArticles'
 import { currentPage, reLaunch } from '@/kit'
-import { showToast } from '@/kit/feedback'
 import { mountApp, settle } from '@/test/harness'
 import { signedInStore } from '@/test/session'
+import { toastTitles, toasts } from '@/test/feedback'
 
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
-
-const toast = vi.mocked(showToast)
 const PAGE = '[data-page="pages/alumni/News_Notice"]'
 
 let wrapper: VueWrapper
@@ -28,7 +22,6 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount()
   standIn.events.removeAllListeners()
-  toast.mockClear()
 })
 
 async function openNews(orgId: number | string) {
@@ -84,7 +77,7 @@ describe('news and announcements', () => {
     await openNews(1)
     setFault('GET /org/news/', { kind: 'code', code: 10005, errMsg: '请求过于频繁' }, 1)
     await reachBottom()
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请求过于频繁' }))
+    expect(toasts()).toContainEqual(expect.objectContaining({ title: '请求过于频繁' }))
     expect(rows('news-row')).toHaveLength(200)
     expect(loadText()).toBe('上拉加载更多')
     await reachBottom()
@@ -140,7 +133,7 @@ describe('association id', () => {
   ])('when %s, says "参数错误" once and sends nothing, not even at the bottom', async (_case, orgId) => {
     await openNews(orgId)
     await reachBottom()
-    expect(toast.mock.calls.map(([options]) => options.title)).toEqual(['参数错误'])
+    expect(toastTitles()).toEqual(['参数错误'])
     expect(requests).toEqual([])
   })
 })

@@ -5,14 +5,9 @@ import { setFault } from '@mock/faults'
 import { standIn } from '@mock/node'
 import { ACTIVITIES } from '@mock/seed/activities'
 import { currentPage, reLaunch } from '@/kit'
-import { showToast } from '@/kit/feedback'
 import { mountApp, settle } from '@/test/harness'
 import { signedInStore } from '@/test/session'
-
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { toastTitles } from '@/test/feedback'
 
 const PAGE = '[data-page="pages/alumni/activityList"]'
 
@@ -20,7 +15,6 @@ let wrapper: VueWrapper
 
 afterEach(() => {
   wrapper?.unmount()
-  vi.mocked(showToast).mockClear()
 })
 
 async function openList(orgId: number | string) {
@@ -74,7 +68,7 @@ describe('association activities', () => {
     setFault('GET /act/plans/', fault, 1)
     await openList(1)
     expect(wrapper.find(`${PAGE} [data-test="null-list"]`).exists()).toBe(false)
-    expect(vi.mocked(showToast).mock.calls.map(([options]) => options.title)).toEqual([message])
+    expect(toastTitles()).toEqual([message])
     await wrapper.get(`${PAGE} [data-test="load-retry"]`).trigger('click')
     await settle()
     expect(wrapper.findAll(`${PAGE} [data-test="activity-row"]`).length).toBeGreaterThan(0)
@@ -92,7 +86,7 @@ describe('association id', () => {
     standIn.events.on('request:start', ({ request }) => void requests.push(request.url))
     await openList(orgId)
     standIn.events.removeAllListeners()
-    expect(vi.mocked(showToast).mock.calls.map(([options]) => options.title)).toEqual(['参数错误'])
+    expect(toastTitles()).toEqual(['参数错误'])
     expect(requests).toEqual([])
   })
 })

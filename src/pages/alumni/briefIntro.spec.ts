@@ -5,17 +5,11 @@ import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
 import { settings } from '@/config'
 import { currentPage } from '@/kit'
-import { showToast } from '@/kit/feedback'
 import cityPicker from '@/components/cityPicker/cityPicker.vue'
 import { settle } from '@/test/harness'
 import { openPageAs, sentRequests, to } from './__fixtures__/assocPages'
+import { toastTitles, toasts } from '@/test/feedback'
 
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
-
-const toast = vi.mocked(showToast)
 const PAGE = '[data-page="pages/alumni/briefIntro"]'
 
 let unmount: (() => void) | undefined
@@ -23,7 +17,6 @@ let unmount: (() => void) | undefined
 afterEach(() => {
   unmount?.()
   standIn.events.removeAllListeners()
-  toast.mockClear()
 })
 
 async function openIntro(userId: number, query: string) {
@@ -81,7 +74,7 @@ describe('introduction', () => {
     unmount = () => wrapper.unmount()
     await vi.waitFor(() => expect(wrapper.findAll(`${PAGE} [data-test="rule-row"]`)).toHaveLength(4))
     expect(find(wrapper, 'intro-name').text()).toBe('')
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 
   it.each([
@@ -94,7 +87,7 @@ describe('introduction', () => {
     await find(wrapper, 'intro-tab-1').trigger('click')
     wrapper.findAllComponents(DropdownItem)[0].vm.$emit('update:modelValue', 111)
     await settle()
-    expect(toast.mock.calls.map(([options]) => options.title)).toEqual(['参数错误'])
+    expect(toastTitles()).toEqual(['参数错误'])
     expect(sent).toEqual([])
   })
 
@@ -200,7 +193,7 @@ describe('member rows', () => {
     setFault('POST /user/applyfriend/', { kind: 'code', code: 10400, errMsg: '申请过于频繁' }, 1)
     await row(wrapper, '王海峰').find('[data-test="add-friend"]').trigger('click')
     await settle()
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '申请过于频繁' }))
+    expect(toasts()).toContainEqual(expect.objectContaining({ title: '申请过于频繁' }))
     const button = row(wrapper, '王海峰').find('[data-test="add-friend"]')
     expect(button.exists()).toBe(true)
     expect(button.attributes('disabled')).toBeUndefined()

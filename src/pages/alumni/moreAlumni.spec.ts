@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { Picker } from 'vant'
 import { standIn } from '@mock/node'
@@ -6,27 +6,22 @@ import { setFault } from '@mock/faults'
 import { settings } from '@/config'
 import { $on, currentPage, pressBack, reLaunch } from '@/kit'
 import { overlayState } from '@/kit/overlays'
-import { loadingState, showModal } from '@/kit/feedback'
+import { loadingState } from '@/kit/feedback'
 import { mountApp, settle } from '@/test/harness'
 import { signedInStore } from '@/test/session'
+import { answerDialogs, dialogs } from '@/test/feedback'
 
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
-}))
-
-const modal = vi.mocked(showModal)
 const api = settings.tqUrl
 const FZU = 610
 const XMU = 608
 const PAGE = '[data-page="pages/alumni/moreAlumni"]'
 
 let unmount: (() => void) | undefined
+
+beforeEach(() => answerDialogs('cancel'))
 afterEach(() => {
   unmount?.()
   standIn.events.removeAllListeners()
-  modal.mockClear()
   vi.useRealTimers()
 })
 
@@ -126,8 +121,8 @@ describe('bar buttons', () => {
   it('the create button tests the school certification before the real name', async () => {
     const wrapper = await openList(4, [])
     await wrapper.find(`${PAGE} [data-test="nav-button-0"]`).trigger('click')
-    await vi.waitFor(() => expect(modal).toHaveBeenCalledTimes(1))
-    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '教育经历未认证' }))
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1))
+    expect(dialogs()).toContainEqual(expect.objectContaining({ content: '教育经历未认证' }))
     expect(currentPage()?.path).toBe('pages/alumni/moreAlumni')
   })
 
@@ -187,7 +182,7 @@ describe('as a step of the newcomer tour', () => {
     await wrapper.find(`${PAGE} [data-test="nav-button-0"]`).trigger('click')
     await settle()
     expect(currentPage()?.path).toBe('pages/alumni/moreAlumni')
-    expect(modal).not.toHaveBeenCalled()
+    expect(dialogs()).toEqual([])
     // the list loads as usual behind the overlay
     await vi.waitFor(() => expect(names(wrapper)).toHaveLength(8))
   })

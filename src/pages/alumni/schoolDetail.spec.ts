@@ -4,16 +4,11 @@ import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
 import { settings } from '@/config'
 import { $on, currentPage, reLaunch } from '@/kit'
-import { loadingState, showToast } from '@/kit/feedback'
+import { loadingState } from '@/kit/feedback'
 import { mountApp, settle } from '@/test/harness'
 import { signedInStore } from '@/test/session'
+import { toasts } from '@/test/feedback'
 
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
-
-const toast = vi.mocked(showToast)
 const PAGE = '[data-page="pages/alumni/schoolDetail"]'
 // the stand-in's school record endpoint
 const SCHOOL = 'GET /user/school/:id'
@@ -22,7 +17,6 @@ let unmount: (() => void) | undefined
 afterEach(() => {
   unmount?.()
   standIn.events.removeAllListeners()
-  toast.mockClear()
   vi.useRealTimers()
 })
 
@@ -66,7 +60,7 @@ describe('school detail', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     setFault(SCHOOL, fault, 1)
     const wrapper = await openSchool('610')
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: message })))
+    await vi.waitFor(() => expect(toasts()).toContainEqual(expect.objectContaining({ title: message })))
     await settle()
     expect(wrapper.find(`${PAGE} [data-test="school-detail"]`).exists()).toBe(false)
     expect(loadingState.visible).toBe(false)
@@ -84,14 +78,14 @@ describe('school detail', () => {
     const wrapper = await openSchool('610')
     await vi.waitFor(() => expect(loadingState.visible).toBe(false))
     expect(wrapper.find(`${PAGE} [data-test="school-detail"]`).exists()).toBe(false)
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 
   it('refuses an id that cannot go into the address, without a request', async () => {
     const requests: string[] = []
     standIn.events.on('request:start', ({ request }) => void requests.push(request.url))
     await openSchool('610%2F..%2Flogout')
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '参数错误' })))
+    await vi.waitFor(() => expect(toasts()).toContainEqual(expect.objectContaining({ title: '参数错误' })))
     expect(requests).toEqual([])
   })
 

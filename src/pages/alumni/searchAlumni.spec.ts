@@ -3,17 +3,10 @@ import { delay, http } from 'msw'
 import { standIn } from '@mock/node'
 import { settings } from '@/config'
 import { getStorageSync, reLaunch, setStorageSync } from '@/kit'
-import { showModal } from '@/kit/feedback'
 import { mountApp, settle } from '@/test/harness'
 import { signedInStore } from '@/test/session'
+import { answerDialogs, dialogs } from '@/test/feedback'
 
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(),
-}))
-
-const modal = vi.mocked(showModal)
 const api = settings.tqUrl
 const PAGE = '[data-page="pages/alumni/searchAlumni"]'
 
@@ -21,7 +14,6 @@ let unmount: (() => void) | undefined
 afterEach(() => {
   unmount?.()
   standIn.events.removeAllListeners()
-  modal.mockReset()
 })
 
 /** The kw of every association request from now on. */
@@ -104,12 +96,12 @@ describe('association search', () => {
   it('clears the history only after the question is confirmed', async () => {
     setStorageSync('OldAlumniKeys1', ['福州'])
     const wrapper = await openSearch()
-    modal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    answerDialogs('cancel')
     await find(wrapper, 'history-clear').trigger('click')
     await settle()
-    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '确定清除历史搜索记录？' }))
+    expect(dialogs()).toContainEqual(expect.objectContaining({ content: '确定清除历史搜索记录？' }))
     expect(entries(wrapper)).toEqual(['福州'])
-    modal.mockResolvedValueOnce({ confirm: true, cancel: false })
+    answerDialogs('confirm')
     await find(wrapper, 'history-clear').trigger('click')
     await settle()
     expect(entries(wrapper)).toEqual([])

@@ -3,25 +3,17 @@ import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
 import { currentPage } from '@/kit'
 import { inputSearchText } from '@/kit/navBar'
-import { showToast } from '@/kit/feedback'
 import { settle } from '@/test/harness'
 import { openPageAs, sentRequests, to } from './__fixtures__/assocPages'
+import { toastTitles } from '@/test/feedback'
 
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
-
-const toast = vi.mocked(showToast)
 const PAGE = '[data-page="pages/alumni/searchMember"]'
-const toasts = () => toast.mock.calls.map(([options]) => options.title)
 
 let unmount: (() => void) | undefined
 
 afterEach(() => {
   unmount?.()
   standIn.events.removeAllListeners()
-  toast.mockClear()
 })
 
 async function openSearch(query = '?id=1') {
@@ -72,7 +64,7 @@ describe('member search', () => {
     search.type(text)
     await search.confirm()
     await search.tapSearch()
-    expect(toasts()).toEqual(['请输入成员名称', '请输入成员名称'])
+    expect(toastTitles()).toEqual(['请输入成员名称', '请输入成员名称'])
     expect(to(search.sent, '/org/member/')).toHaveLength(0)
   })
 
@@ -82,7 +74,7 @@ describe('member search', () => {
     search.type('陈')
     await search.confirm()
     await search.tapSearch()
-    expect(toasts()).toEqual(['正在搜索，请稍等'])
+    expect(toastTitles()).toEqual(['正在搜索，请稍等'])
     search.type('雨桐')
     await search.confirm()
     await vi.waitFor(() => expect(search.names()).toEqual(['林雨桐']))
@@ -100,7 +92,7 @@ describe('member search', () => {
     setFault('GET /org/member/', fault, 1)
     search.type('雨桐')
     await search.confirm()
-    await vi.waitFor(() => expect(toasts()).toContain(message))
+    await vi.waitFor(() => expect(toastTitles()).toContain(message))
     await search.tapSearch()
     await vi.waitFor(() => expect(search.names()).toEqual(['林雨桐']))
   })
@@ -113,7 +105,7 @@ describe('member search', () => {
     search.type('雨桐')
     await search.confirm()
     await search.tapSearch()
-    expect(toasts()).toEqual(['参数错误'])
+    expect(toastTitles()).toEqual(['参数错误'])
     expect(search.sent).toEqual([])
   })
 

@@ -1,18 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createRootStore } from '@/store'
-import { showToast } from '@/kit/feedback'
 import { currentPage, getStorageRaw, installStorageBackend, reLaunch, setStorageSync, stackState } from '@/kit'
-import { captureRequests } from '@/api/__fixtures__/captureRequests'
+import { requests } from '@/test/requests'
 import { setFault } from '@mock/faults'
 import { ACCOUNTS, DEMO_PASSWORD } from '@mock/seed/accounts'
 import { mountApp, settle } from '@/test/harness'
 import { decideLaunch, LAUNCH_FLAG_KEY, startLaunch } from './launch'
-
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { toasts } from '@/test/feedback'
 
 const TICKET = 'tlogin_wbnr_yh'
 const my = (store: ReturnType<typeof createRootStore>) => store.state.my
@@ -25,7 +20,6 @@ async function issuedTicket(phone: string = ACCOUNTS.certified.phone) {
   return { me_code: reply.results.me_code as string, ticket: reply.results.ticket as string }
 }
 
-beforeEach(() => vi.mocked(showToast).mockClear())
 // a shell left mounted would draw the next test's pages a second time
 enableAutoUnmount(afterEach)
 
@@ -71,10 +65,10 @@ describe('launch decision', () => {
   ])('goes to the login page without a request for %s', async (_case, record) => {
     setStorageSync(LAUNCH_FLAG_KEY, true)
     if (record !== undefined) setStorageSync(TICKET, record)
-    const seen = captureRequests()
+    const seen = requests()
     expect(await decideLaunch(createRootStore())).toBe('login')
     expect(seen).toEqual([])
-    expect(showToast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 
   it('goes to the feed tab with the session of an accepted ticket', async () => {
@@ -91,7 +85,7 @@ describe('launch decision', () => {
     setStorageSync(TICKET, { me_code: 'gone', ticket: 'revoked' })
     const store = createRootStore()
     expect(await decideLaunch(store)).toBe('login')
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '登录已过期，请重新登录' }))
+    expect(toasts()).toContainEqual(expect.objectContaining({ title: '登录已过期，请重新登录' }))
     expect(my(store).token).toBe('')
   })
 
@@ -103,7 +97,7 @@ describe('launch decision', () => {
     setStorageSync(TICKET, await issuedTicket())
     setFault('POST /user/tlogin/', fault)
     expect(await decideLaunch(createRootStore())).toBe('login')
-    expect(showToast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 })
 
@@ -127,7 +121,7 @@ describe('launch page', () => {
   it('follows the decision started before it was drawn, with one ticket login', async () => {
     setStorageSync(LAUNCH_FLAG_KEY, true)
     setStorageSync(TICKET, await issuedTicket())
-    const seen = captureRequests()
+    const seen = requests()
     const ticketLogins = () => seen.filter((request) => request.url.pathname.endsWith('/user/tlogin/')).length
     const { store } = mountApp()
     startLaunch(store)

@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { currentPage, reLaunch } from '@/kit'
-import { showToast } from '@/kit/feedback'
-import { captureRequests } from '@/api/__fixtures__/captureRequests'
+import { requests } from '@/test/requests'
 import { ACCOUNTS, DEMO_PASSWORD } from '@mock/seed/accounts'
 import { mountApp, settle } from '@/test/harness'
 import { schoolIdByName } from '@/data/schoolCatalogue'
 import { nameOrSchoolProblem, restProblem } from './firstLoginChecks'
-
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { toasts } from '@/test/feedback'
 
 let app: VueWrapper
 let store: ReturnType<typeof mountApp>['store']
@@ -48,15 +43,14 @@ async function fillAll(school = '福州大学') {
   await on('major').setValue('软件工程')
 }
 
-beforeEach(() => vi.mocked(showToast).mockClear())
 afterEach(() => app?.unmount())
 
 describe('first login page', () => {
   it('starts the tour on every tap, even when a check fails', async () => {
     await firstLoginPage()
-    const seen = captureRequests()
+    const seen = requests()
     await tap('submit')
-    expect(showToast).toHaveBeenCalledWith({ title: '请填写姓名', icon: 'none' })
+    expect(toasts()).toContainEqual({ title: '请填写姓名', icon: 'none' })
     expect(store.state.firstGuide).toBe(true)
     expect(store.state.phoneMsg).toHaveProperty('screenWidth')
     expect(seen).toEqual([])
@@ -67,7 +61,7 @@ describe('first login page', () => {
     await on('school').setValue('福州大学 ')
     await on('school').trigger('blur')
     await settle()
-    expect(showToast).toHaveBeenCalledWith({ title: '该学校不存在，请重新填写学校', icon: 'none' })
+    expect(toasts()).toContainEqual({ title: '该学校不存在，请重新填写学校', icon: 'none' })
     expect((on('school').element as HTMLInputElement).value).toBe('')
   })
 
@@ -77,7 +71,7 @@ describe('first login page', () => {
     expect(on('degree').text()).toBe('专科')
     const year = new Date().getFullYear()
     expect(on('years').text()).toBe(`${year}年 - ${year}年`)
-    const seen = captureRequests()
+    const seen = requests()
     await tap('submit')
     const schoolId = await schoolIdByName('福州大学')
     expect(seen.find((request) => request.url.pathname === '/api/user/userschool/')?.body).toEqual({
@@ -99,9 +93,9 @@ describe('first login page', () => {
     await fillAll()
     // changed after the lookup, without leaving the field
     await on('school').setValue('不存在的大学')
-    const seen = captureRequests()
+    const seen = requests()
     await tap('submit')
-    expect(showToast).toHaveBeenCalledWith({ title: '该学校不存在，请重新填写学校', icon: 'none' })
+    expect(toasts()).toContainEqual({ title: '该学校不存在，请重新填写学校', icon: 'none' })
     expect(seen).toEqual([])
     expect(currentPage()?.path).toBe('pages/login/firstLogin')
   })

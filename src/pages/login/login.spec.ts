@@ -1,19 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
 import { settings } from '@/config'
 import { currentPage, getStorageSync, reLaunch, setStorageSync } from '@/kit'
-import { showToast } from '@/kit/feedback'
-import { captureRequests } from '@/api/__fixtures__/captureRequests'
+import { requests } from '@/test/requests'
 import { setFault } from '@mock/faults'
 import { ACCOUNTS, DEMO_PASSWORD, DEMO_SMS_CODE } from '@mock/seed/accounts'
 import { mountApp, settle } from '@/test/harness'
-
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { toasts } from '@/test/feedback'
 
 let app: VueWrapper
 
@@ -34,7 +29,6 @@ async function tap(test: string) {
   await settle()
 }
 
-beforeEach(() => vi.mocked(showToast).mockClear())
 afterEach(() => app?.unmount())
 
 describe('login page', () => {
@@ -42,7 +36,7 @@ describe('login page', () => {
     await openLogin()
     await type('phone', ACCOUNTS.certified.phone)
     await type('password', DEMO_PASSWORD)
-    const seen = captureRequests()
+    const seen = requests()
     await tap('submit')
     expect(currentPage()?.path).toBe('pages/tabBar/trends')
     const body = seen.find((request) => request.url.pathname === '/api/user/plogin/')?.body as Record<string, string>
@@ -72,7 +66,7 @@ describe('login page', () => {
     await tap('submit')
     expect(currentPage()?.path).toBe('pages/login/firstLogin')
     expect(currentPage()?.query).toEqual({ phone: ACCOUNTS.certified.phone, id: '' })
-    expect(showToast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 
   it('stays with the typed values after a refused login', async () => {
@@ -80,7 +74,7 @@ describe('login page', () => {
     await type('phone', ACCOUNTS.certified.phone)
     await type('password', 'wrong-password')
     await tap('submit')
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '账号或密码错误' }))
+    expect(toasts()).toContainEqual(expect.objectContaining({ title: '账号或密码错误' }))
     expect(currentPage()?.path).toBe('pages/login/login')
     expect((on('password').element as HTMLInputElement).value).toBe('wrong-password')
     expect(on('submit').attributes('disabled')).toBeUndefined()
@@ -94,7 +88,7 @@ describe('login page', () => {
     await type('phone', ACCOUNTS.certified.phone)
     await type('password', DEMO_PASSWORD)
     await tap('submit')
-    expect(showToast).toHaveBeenCalledWith({ title: '网络错误，请检查网络后重试', icon: 'none' })
+    expect(toasts()).toContainEqual({ title: '网络错误，请检查网络后重试', icon: 'none' })
     expect(on('submit').attributes('disabled')).toBeUndefined()
     await tap('submit')
     expect(currentPage()?.path).toBe('pages/tabBar/trends')
@@ -102,10 +96,10 @@ describe('login page', () => {
 
   it('sends nothing while a check fails', async () => {
     await openLogin()
-    const seen = captureRequests()
+    const seen = requests()
     await type('phone', '12012345678')
     await tap('submit')
-    expect(showToast).toHaveBeenCalledWith({ title: '手机号码格式不正确', icon: 'none' })
+    expect(toasts()).toContainEqual({ title: '手机号码格式不正确', icon: 'none' })
     expect(seen).toEqual([])
   })
 
@@ -115,7 +109,7 @@ describe('login page', () => {
     await type('phone', ACCOUNTS.certified.phone)
     await on('sms-button').trigger('click')
     await settle()
-    const seen = captureRequests()
+    const seen = requests()
     await type('code', DEMO_SMS_CODE)
     await tap('submit')
     const body = seen.find((request) => request.url.pathname === '/api/user/slogin/')?.body

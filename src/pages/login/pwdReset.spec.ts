@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { currentPage, reLaunch, stackState } from '@/kit'
-import { showToast } from '@/kit/feedback'
-import { captureRequests } from '@/api/__fixtures__/captureRequests'
+import { requests } from '@/test/requests'
 import { ACCOUNTS, DEMO_SMS_CODE } from '@mock/seed/accounts'
 import { mountApp, settle } from '@/test/harness'
-
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { toasts } from '@/test/feedback'
 
 const PHONE = ACCOUNTS.noRealname.phone
 let app: VueWrapper
@@ -28,7 +23,6 @@ async function forgotPage() {
   await tap('pwdForget', 'sms-button')
 }
 
-beforeEach(() => vi.mocked(showToast).mockClear())
 afterEach(() => app?.unmount())
 
 describe('password reset', () => {
@@ -37,7 +31,7 @@ describe('password reset', () => {
     expect(on('pwdForget', 'sms-button').text()).toBe('60s后重发')
     await on('pwdForget', 'code').setValue('0000')
     await tap('pwdForget', 'submit')
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '验证码错误或已过期' }))
+    expect(toasts()).toContainEqual(expect.objectContaining({ title: '验证码错误或已过期' }))
     expect(on('pwdForget', 'sms-button').text()).toBe('重发验证码')
     expect(on('pwdForget', 'sms-button').attributes('disabled')).toBeUndefined()
     expect(currentPage()?.path).toBe('pages/login/pwdForget')
@@ -53,10 +47,10 @@ describe('password reset', () => {
     await on('pwdReset', 'password').setValue('newpass1')
     await on('pwdReset', 'repeat').setValue('newpass2')
     await tap('pwdReset', 'submit')
-    expect(showToast).toHaveBeenLastCalledWith({ title: '两次密码不一样', icon: 'none' })
+    expect(toasts().at(-1)).toEqual({ title: '两次密码不一样', icon: 'none' })
 
     await on('pwdReset', 'repeat').setValue('newpass1')
-    const seen = captureRequests()
+    const seen = requests()
     await tap('pwdReset', 'submit')
     expect(seen[0].body).toEqual({ phone: PHONE, password: 'newpass1', comfirm_password: 'newpass1', code: DEMO_SMS_CODE, step: 'step2' })
     expect(stackState.stack.map((page) => page.path)).toEqual(['pages/login/pwdForget', 'pages/login/pwdResetSuccess'])

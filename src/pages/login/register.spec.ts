@@ -1,18 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
 import { settings } from '@/config'
 import { currentPage, getStorageSync, reLaunch } from '@/kit'
-import { showToast } from '@/kit/feedback'
-import { captureRequests } from '@/api/__fixtures__/captureRequests'
+import { requests } from '@/test/requests'
 import { DEMO_SMS_CODE } from '@mock/seed/accounts'
 import { mountApp, settle } from '@/test/harness'
-
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { toasts } from '@/test/feedback'
 
 const NEW_PHONE = '16612345678'
 let app: VueWrapper
@@ -34,7 +29,6 @@ async function filledForm(password = 'secret1') {
   await on('password').setValue(password)
 }
 
-beforeEach(() => vi.mocked(showToast).mockClear())
 afterEach(() => {
   vi.useRealTimers()
   app?.unmount()
@@ -43,18 +37,18 @@ afterEach(() => {
 describe('registration page', () => {
   it('asks for the agreement last and sends nothing without it', async () => {
     await filledForm()
-    const seen = captureRequests()
+    const seen = requests()
     await tap('submit')
-    expect(showToast).toHaveBeenLastCalledWith({ title: '请阅读并同意《Velmo校友用户服务协议》', icon: 'none' })
+    expect(toasts().at(-1)).toEqual({ title: '请阅读并同意《Velmo校友用户服务协议》', icon: 'none' })
     expect(seen).toEqual([])
   })
 
   it('refuses a password the login would refuse', async () => {
     await filledForm('abc')
     await tap('agree')
-    const seen = captureRequests()
+    const seen = requests()
     await tap('submit')
-    expect(showToast).toHaveBeenLastCalledWith({ title: '登录密码为6-20位字母或数字', icon: 'none' })
+    expect(toasts().at(-1)).toEqual({ title: '登录密码为6-20位字母或数字', icon: 'none' })
     expect(seen).toEqual([])
   })
 
@@ -66,18 +60,18 @@ describe('registration page', () => {
     await settle()
     expect(app.find('[data-test="agreement"]').exists()).toBe(false)
     await tap('submit')
-    expect(showToast).toHaveBeenLastCalledWith({ title: '请阅读并同意《Velmo校友用户服务协议》', icon: 'none' })
+    expect(toasts().at(-1)).toEqual({ title: '请阅读并同意《Velmo校友用户服务协议》', icon: 'none' })
   })
 
   it('registers, stores the ticket without expiry and opens first login 2000 ms later, locked meanwhile', async () => {
     await filledForm()
     await tap('agree')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const seen = captureRequests()
+    const seen = requests()
     await tap('submit')
     const body = seen.find((request) => request.url.pathname === '/api/user/register/')?.body
     expect(body).toMatchObject({ phone: NEW_PHONE, password: 'secret1', code: DEMO_SMS_CODE, channel: 'merrow', mark: '1' })
-    expect(showToast).toHaveBeenLastCalledWith({ title: '注册成功', icon: 'success', duration: 2000 })
+    expect(toasts().at(-1)).toEqual({ title: '注册成功', icon: 'success', duration: 2000 })
     expect(getStorageSync('phone_pwd')).toEqual({ phone: NEW_PHONE })
     expect(Object.keys(getStorageSync('tlogin_wbnr_yh') as object).sort()).toEqual(['me_code', 'ticket'])
     expect(on('submit').attributes('disabled')).toBeDefined()
@@ -98,7 +92,7 @@ describe('registration page', () => {
     await tap('agree')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('submit')
-    expect(showToast).toHaveBeenLastCalledWith({ title: '注册成功', icon: 'success', duration: 2000 })
+    expect(toasts().at(-1)).toEqual({ title: '注册成功', icon: 'success', duration: 2000 })
     vi.advanceTimersByTime(2000)
     await settle()
     expect(currentPage()?.path).toBe('pages/login/firstLogin')

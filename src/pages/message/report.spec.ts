@@ -3,24 +3,17 @@ import { http, HttpResponse } from 'msw'
 import { resetTables } from '@mock/db'
 import { setFault } from '@mock/faults'
 import { standIn } from '@mock/node'
-import { showToast } from '@/kit/feedback'
 import { installMedia } from '@/kit/media'
 import { navigateBack, reLaunch } from '@/kit/pageStack'
 import { mountApp, settle } from '@/test/harness'
 import { seededUserStore } from '@/test/session'
 import { submitProblem, TEXTS } from './reportForm'
+import { toastTitles, toasts } from '@/test/feedback'
 
 vi.mock('@/kit/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/pageStack')>()),
   navigateBack: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
-
-const toast = vi.mocked(showToast)
-const titles = () => toast.mock.calls.map(([options]) => options.title)
 const PICS = 'https://pics.test'
 
 interface Sent {
@@ -32,7 +25,6 @@ let unmount = () => {}
 
 beforeEach(() => {
   resetTables()
-  toast.mockClear()
   vi.mocked(navigateBack).mockClear()
   sent = []
   standIn.use(http.get(`${PICS}/:name`, () => new HttpResponse(new Blob(['png'], { type: 'image/png' }), { headers: { 'Content-Type': 'image/png' } })))
@@ -92,7 +84,7 @@ describe('the form\'s checks, in order', () => {
   it('sends nothing without a reason', async () => {
     const form = await openReport()
     await form.tap('report-submit')
-    expect(titles()).toEqual(['请选择举报原因'])
+    expect(toastTitles()).toEqual(['请选择举报原因'])
     expect(sent).toHaveLength(0)
   })
 
@@ -102,7 +94,7 @@ describe('the form\'s checks, in order', () => {
     await form.tap('reason-1')
     await form.page().get('[data-test="report-submit"]').trigger('click')
     await form.tap('report-submit')
-    expect(titles()).toContain('正在提交，请稍等')
+    expect(toastTitles()).toContain('正在提交，请稍等')
     await new Promise((resolve) => setTimeout(resolve, 150))
     await settle()
     expect(reports()).toHaveLength(1)
@@ -119,7 +111,7 @@ describe('reporting', () => {
     await form.tap('report-submit')
     expect(uploads()).toHaveLength(0)
     expect(await reports()[0].body).toEqual({ ptype: '2', ikey: '1', content: '', reason: [6, 2], material: [] })
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '举报成功', icon: 'success' }))
+    expect(toasts()).toContainEqual(expect.objectContaining({ title: '举报成功', icon: 'success' }))
     await new Promise((resolve) => setTimeout(resolve, 1000))
     expect(navigateBack).not.toHaveBeenCalled()
     await new Promise((resolve) => setTimeout(resolve, 700))
@@ -159,7 +151,7 @@ describe('reporting', () => {
     await form.choose('a.png')
     await form.tap('reason-1')
     await form.tap('report-submit')
-    expect(titles()).toContain('图片格式不支持')
+    expect(toastTitles()).toContain('图片格式不支持')
     expect(reports()).toHaveLength(0)
     await form.tap('report-submit')
     expect(uploads()).toHaveLength(2)
@@ -175,7 +167,7 @@ describe('reporting', () => {
     await form.choose('a.png')
     await form.tap('reason-1')
     await form.tap('report-submit')
-    expect(titles()).toEqual(['图片上传失败，请稍后重试'])
+    expect(toastTitles()).toEqual(['图片上传失败，请稍后重试'])
     await form.tap('report-submit')
     expect(reports()).toHaveLength(1)
   })
@@ -187,7 +179,7 @@ describe('reporting', () => {
     await form.tap('reason-4')
     await form.type('说明')
     await form.tap('report-submit')
-    expect(titles()).toContain('举报过于频繁')
+    expect(toastTitles()).toContain('举报过于频繁')
     expect(form.page().findAll('[data-test="report-proof"]')).toHaveLength(2)
     expect((form.page().get('[data-test="report-text"]').element as HTMLTextAreaElement).value).toBe('说明')
     await form.page().findAll('[data-test="report-proof-remove"]')[0].trigger('click')
@@ -202,7 +194,7 @@ describe('reporting', () => {
     const form = await openReport()
     await form.tap('reason-1')
     await form.tap('report-submit')
-    expect(titles()).toEqual(['网络异常,请稍后重试'])
+    expect(toastTitles()).toEqual(['网络异常,请稍后重试'])
     await form.tap('report-submit')
     expect(reports()).toHaveLength(2)
   })

@@ -1,32 +1,25 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
 import { settings } from '@/config'
 import { $on, currentPage, switchTab } from '@/kit'
-import { loadingState, showModal, showToast } from '@/kit/feedback'
+import { loadingState } from '@/kit/feedback'
 import { mountApp, settle } from '@/test/harness'
 import { signedInStore } from '@/test/session'
+import { answerDialogs, dialogs, toasts } from '@/test/feedback'
 
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
-
-const toast = vi.mocked(showToast)
-const modal = vi.mocked(showModal)
 const api = settings.tqUrl
 const FZU = 610
 const XMU = 608
 const TAB = '[data-page="pages/tabBar/alumni"]'
 
 let unmount: (() => void) | undefined
+
+beforeEach(() => answerDialogs('confirm'))
 afterEach(() => {
   unmount?.()
   standIn.events.removeAllListeners()
-  toast.mockClear()
-  modal.mockClear()
 })
 
 /** `token` '' opens the tab after the session has lapsed. */
@@ -116,7 +109,7 @@ describe('alumni tab', () => {
     const { wrapper } = mountApp(signedInStore(1, { school_id: [FZU] }))
     unmount = () => wrapper.unmount()
     await switchTab({ url: '/pages/tabBar/alumni' })
-    await vi.waitFor(() => expect(toast).toHaveBeenCalled(), { interval: 5 })
+    await vi.waitFor(() => expect(toasts()).not.toEqual([]), { interval: 5 })
     // the failed list has settled, another is still out
     expect(loadingState).toMatchObject({ visible: true, title: '加载中', mask: false })
     await vi.waitFor(() => expect(loadingState.visible).toBe(false))
@@ -184,8 +177,8 @@ describe('create buttons', () => {
     expect(wrapper.find(`${TAB} [data-test="association-row"]`).exists()).toBe(false)
     await wrapper.find(`${TAB} [data-test="create-alumni"]`).trigger('click')
     await vi.waitFor(() => expect(currentPage()?.path).toBe(target))
-    expect(modal).toHaveBeenCalledTimes(1)
-    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content, confirmText: '去认证' }))
+    expect(dialogs()).toHaveLength(1)
+    expect(dialogs()).toContainEqual(expect.objectContaining({ content, confirmText: '去认证' }))
   })
 
   it('association gate opens the form for a certified alumnus', async () => {
@@ -193,7 +186,7 @@ describe('create buttons', () => {
     const wrapper = await openTab(1)
     await wrapper.find(`${TAB} [data-test="create-alumni"]`).trigger('click')
     await vi.waitFor(() => expect(currentPage()?.path).toBe('pages/alumni/createAlumni'))
-    expect(modal).not.toHaveBeenCalled()
+    expect(dialogs()).toEqual([])
   })
 
   /** No approved station in the preview; the one-station query still reaches the stand-in's data. */
@@ -211,7 +204,7 @@ describe('create buttons', () => {
     hideApprovedStations()
     const wrapper = await openTab(2, [FZU])
     await wrapper.find(`${TAB} [data-test="create-station"]`).trigger('click')
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '无法创建更多联络站', icon: 'none' })))
+    await vi.waitFor(() => expect(toasts()).toContainEqual(expect.objectContaining({ title: '无法创建更多联络站', icon: 'none' })))
     expect(currentPage()?.path).toBe('pages/tabBar/alumni')
   })
 

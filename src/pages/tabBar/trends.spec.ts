@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle } from '@/test/harness'
 import { switchTab, navigateTo, navigateBack } from '@/kit'
-import { captureRequests } from '@/api/__fixtures__/captureRequests'
+import { requests } from '@/test/requests'
 
 describe('trends tab', () => {
   it('runs the version check each time its page loads, not on every show', async () => {
-    const seen = captureRequests()
+    const seen = requests()
     mountApp()
     await switchTab({ url: '/pages/tabBar/trends' })
     await navigateTo({ url: '/pages/alumni/NewsDetail?id=1' })

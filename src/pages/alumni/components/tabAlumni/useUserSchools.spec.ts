@@ -1,28 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ref } from 'vue'
-import { showToast } from '@/kit/feedback'
 import { loadSchoolNames } from '@/data/schoolNames'
 import type { UserData } from '@/store/modules/my/state'
 import { useUserSchools } from './useUserSchools'
+import { toasts } from '@/test/feedback'
 
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
 vi.mock('@/data/schoolNames', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/data/schoolNames')>()),
   loadSchoolNames: vi.fn(),
 }))
 
 const load = vi.mocked(loadSchoolNames)
-const toast = vi.mocked(showToast)
 const user = ref({ school_id: [2, 1] } as unknown as UserData)
 const FAILED = '学校列表加载失败，请稍后再试'
 
 afterEach(() => {
   load.mockReset()
-  toast.mockClear()
 })
 
 describe('the user\'s schools', () => {
@@ -31,7 +25,7 @@ describe('the user\'s schools', () => {
     const schools = useUserSchools(user)
     await flushPromises()
     expect(schools.value).toEqual([{ id: 2, name: '清华大学' }, { id: 1, name: '北京大学' }])
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 
   it('says once per failed load that the catalogue did not load, and lists nothing', async () => {
@@ -43,11 +37,11 @@ describe('the user\'s schools', () => {
     useUserSchools(user)
     await flushPromises()
     expect(schools.value).toEqual([])
-    expect(toast.mock.calls).toEqual([[{ title: FAILED, icon: 'none' }]])
+    expect(toasts()).toEqual([{ title: FAILED, icon: 'none' }])
 
     load.mockReturnValue(Promise.reject(new Error('chunk failed again')))
     useUserSchools(user)
     await flushPromises()
-    expect(toast).toHaveBeenCalledTimes(2)
+    expect(toasts()).toHaveLength(2)
   })
 })
