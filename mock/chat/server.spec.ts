@@ -8,6 +8,7 @@ import {
   refuseChatConnections,
   resetChatServer,
   sendAsUser,
+  sendSystemNotice,
 } from './server'
 
 function peer(userId: number) {
@@ -84,6 +85,14 @@ describe('connectChat', () => {
     expect(again.received).toEqual([])
     vi.advanceTimersByTime(500)
     expect(again.received).toHaveLength(1)
+  })
+
+  it('sends a system notice to every socket of its user only', () => {
+    const me = peer(1)
+    const other = peer(2)
+    sendSystemNotice(1, 'applyFriend', '李华请求添加你为好友')
+    expect(me.received).toEqual([{ type: 'system', id: expect.any(Number), time_utc: expect.any(Number), category: 'applyFriend', msg: { content: '李华请求添加你为好友' } }])
+    expect(other.received).toEqual([])
   })
 
   it('lets a seeded partner without a socket answer on his own', () => {
