@@ -2,11 +2,11 @@
  * Accounts of the stand-in backend: users, password hashes, SMS codes, login tickets and sessions,
  * seeded from mock/seed/users.ts. Handlers and tests reach the data through these functions.
  */
-import { addSeeder, nextId, table, touch } from './db'
-import { randomToken, type SessionRow } from './auth'
+import { nextId, table, touch } from './db'
+import { randomToken } from './auth'
 import { checkPassword, hashPassword } from './passwordHash'
 import { DEMO_SMS_CODE } from './seed/accounts'
-import { seedUsers, type CredentialRow, type EducationRow, type UserRow, type WorkRow } from './seed/users'
+import type { UserRow } from './seed/users'
 
 /** Ids of users who register in the demo start here, above every seeded range. */
 export const REGISTERED_IDS_FROM = 1000
@@ -28,23 +28,14 @@ export interface TicketRow {
   expiresAt: number
 }
 
-addSeeder((tables) => {
-  const seed = seedUsers()
-  tables.users = seed.users
-  tables.credentials = seed.credentials
-  tables.educations = seed.educations
-  tables.works = seed.works
-  tables.sequences.educations = seed.educations.length + 1
-  tables.sequences.works = seed.works.length + 1
-})
 
-export const users = () => table<UserRow>('users')
-export const educations = () => table<EducationRow>('educations')
-export const works = () => table<WorkRow>('works')
-const credentials = () => table<CredentialRow>('credentials')
-const smsCodes = () => table<SmsCodeRow>('smsCodes')
-const tickets = () => table<TicketRow>('tickets')
-const sessions = () => table<SessionRow>('sessions')
+export const users = () => table('users')
+export const educations = () => table('educations')
+export const works = () => table('works')
+const credentials = () => table('credentials')
+const smsCodes = () => table('smsCodes')
+const tickets = () => table('tickets')
+const sessions = () => table('sessions')
 
 export const userById = (id: unknown) => users().find((user) => user.id === Number(id))
 export const userByPhone = (phone: unknown) => users().find((user) => user.phone === phone)

@@ -5,11 +5,11 @@
 import { table } from './db'
 import { personOf } from './people'
 import type { AssociationRow } from './seed/alumni'
-import { MEMBERSHIPS, type MembershipRow } from './seed/orgMembers'
+import { MEMBERSHIPS } from './seed/orgMembers'
 
 export function associationFields(row: AssociationRow) {
   const creator = personOf(row.creator_id)
-  const members = table<MembershipRow>(MEMBERSHIPS).filter((item) => item.org_id === row.id && item.status === 'member')
+  const members = table(MEMBERSHIPS).filter((item) => item.org_id === row.id && item.status === 'member')
   return {
     id: row.id,
     name: row.name,

@@ -1,27 +1,9 @@
 /**
- * The stand-in backend's data set. Each area adds its tables to `Tables` and seeds them in
- * `seedTables`. In the browser the data persists in IndexedDB; in Node it is fresh per test file.
+ * The stand-in backend's data set: the typed tables of mock/tables.ts, seeded by mock/seed/ in an
+ * explicit order. In unit tests it is fresh per test file; the local server keeps it in files.
  */
-export interface Tables {
-  /** the next id per table */
-  sequences: Record<string, number>
-  [table: string]: unknown
-}
-
-type Seeder = (tables: Tables) => void
-
-const seeders: Seeder[] = []
-
-/** Areas register how they seed their tables; seeding runs in registration order. */
-export function addSeeder(seeder: Seeder): void {
-  seeders.push(seeder)
-}
-
-function seedTables(): Tables {
-  const tables: Tables = { sequences: {} }
-  for (const seeder of seeders) seeder(tables)
-  return tables
-}
+import type { SequenceName, TableName, Tables } from './tables'
+import { seedTables } from './seed'
 
 let tables: Tables | null = null
 let onChange: (() => void) | null = null
@@ -31,38 +13,35 @@ export function db(): Tables {
   return tables
 }
 
-/** A table of rows, created empty on first use. */
-export function table<T>(name: string): T[] {
-  const all = db()
-  if (!Array.isArray(all[name])) all[name] = []
-  return all[name] as T[]
+export function table<K extends TableName>(name: K): Tables[K] {
+  return db()[name]
 }
 
-export function nextId(name: string, start = 1): number {
+export function nextId(name: SequenceName, start = 1): number {
   const sequences = db().sequences
   const id = Math.max(sequences[name] ?? start, start)
   sequences[name] = id + 1
   return id
 }
 
-/** Marks the data changed (the browser persists it). */
+/** Marks the data changed (the local server writes the changed tables). */
 export function touch(): void {
   onChange?.()
 }
 
 /**
- * A mark of the seed data's shape (tables and their sizes); persisted data saved under another mark
- * comes from an older seed and is replaced.
+ * A mark of the seed data's shape (tables and their sizes); saved data under another mark comes
+ * from an older seed and is replaced.
  */
 export function seedMark(): string {
   const fresh = seedTables()
-  return Object.keys(fresh)
+  return (Object.keys(fresh) as (keyof Tables)[])
     .sort()
-    .map((name) => `${name}:${Array.isArray(fresh[name]) ? (fresh[name] as unknown[]).length : 0}`)
+    .map((name) => `${name}:${Array.isArray(fresh[name]) ? fresh[name].length : 0}`)
     .join(',')
 }
 
-export function replaceTables(next: Tables | null): void {
+export function replaceTables(next: Tables): void {
   tables = next
 }
 

@@ -5,47 +5,29 @@
  */
 import type { HttpHandler } from 'msw'
 import { endpoint } from '../endpoint'
+import { positiveInt } from '../fields'
 import { fail, ok, paged } from '../reply'
-import { addSeeder, nextId, table } from '../db'
+import { nextId, table } from '../db'
 import { userById } from '../accountStore'
 import {
   hoursAgo,
-  seedTrends,
   TREND_LIKES,
   TRENDS,
   USER_VOTES,
   VOTE_OPTIONS,
-  type TrendLikeRow,
   type TrendRow,
-  type UserVoteRow,
-  type VoteOptionRow,
 } from '../seed/trends'
 
-addSeeder((tables) => {
-  const { trends, options, votes, likes } = seedTrends()
-  tables[TRENDS] = trends
-  tables[VOTE_OPTIONS] = options
-  tables[USER_VOTES] = votes
-  tables[TREND_LIKES] = likes
-  tables.sequences[TRENDS] = trends.length + 1
-  tables.sequences[VOTE_OPTIONS] = options.length + 1
-  tables.sequences[TREND_LIKES] = likes.length + 1
-})
 
-const trends = () => table<TrendRow>(TRENDS)
-const voteOptions = () => table<VoteOptionRow>(VOTE_OPTIONS)
-const userVotes = () => table<UserVoteRow>(USER_VOTES)
-const likes = () => table<TrendLikeRow>(TREND_LIKES)
+const trends = () => table(TRENDS)
+const voteOptions = () => table(VOTE_OPTIONS)
+const userVotes = () => table(USER_VOTES)
+const likes = () => table(TREND_LIKES)
 
 const BAD_REQUEST = 10001
 const NOT_ALLOWED = 10003
 const NOT_FOUND = 10004
 const DUPLICATE = 10005
-
-const positiveInt = (value: unknown): number | null => {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : null
-}
 
 const idList = (value: unknown): number[] | null => {
   if (!Array.isArray(value)) return null
@@ -202,34 +184,5 @@ export const dynamicHandlers: HttpHandler[] = [
       return ok({})
     },
     { base: 'dynamic' },
-  ),
-
-  endpoint(
-    'POST',
-    '/comment/moments/tulikes/',
-    ({ body, userId }) => {
-      const trendId = positiveInt(body.ikey)
-      if (positiveInt(body.user_id) !== userId) return fail(NOT_ALLOWED, '无权操作')
-      if (!trends().some((row) => row.id === trendId)) return fail(NOT_FOUND, '动态不存在')
-      if (likes().some((like) => like.ikey === trendId && like.user_id === userId)) return fail(DUPLICATE, '已经点过赞了')
-      const like = { id: nextId(TREND_LIKES), ikey: trendId as number, user_id: userId, create_time: now() }
-      likes().push(like)
-      // the like's id comes in `data`, as the comment service sends it
-      return ok({}, { data: { id: like.id } })
-    },
-    { base: 'comment' },
-  ),
-
-  endpoint(
-    'POST',
-    '/comment/moments/tulikes/cancellike/',
-    ({ body, userId }) => {
-      const rows = likes()
-      const index = rows.findIndex((like) => like.id === positiveInt(body.like_id) && like.user_id === userId)
-      if (index === -1) return fail(NOT_FOUND, '点赞不存在')
-      rows.splice(index, 1)
-      return ok({})
-    },
-    { base: 'comment' },
   ),
 ]

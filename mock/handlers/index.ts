@@ -1,23 +1,38 @@
-/** Every endpoint of the stand-in backend, by API area. */
+/** Every endpoint of the stand-in backend, one module per API path prefix. */
 import type { HttpHandler, WebSocketHandler } from 'msw'
-import { myHandlers } from './my'
-import { alumniHandlers } from './alumni'
-import { orgArticlesHandlers } from './orgArticles'
-import { orgMembersHandlers } from './orgMembers'
+import { accountHandlers } from './user/account'
+import { profileHandlers } from './user/profile'
+import { schoolListHandlers } from './user/schools'
+import { friendHandlers } from './user/friends'
+import { associationHandlers } from './org/association'
+import { articleHandlers } from './org/articles'
+import { memberHandlers } from './org/member'
+import { companyHandlers } from './company'
+import { stationHandlers } from './station'
+import { activityHandlers } from './act'
 import { dynamicHandlers } from './dynamic'
+import { commentHandlers } from './comment'
 import { messageHandlers } from './message'
 import { reportHandlers } from './report'
-import { activityHandlers } from './activity'
+import { mediaHandlers } from './media'
 import { chatPullHandlers } from '../chat/pull'
 
 export const handlers: (HttpHandler | WebSocketHandler)[] = [
-  ...myHandlers,
-  ...alumniHandlers,
-  ...orgArticlesHandlers,
-  ...orgMembersHandlers,
+  ...accountHandlers,
+  ...schoolListHandlers,
+  ...friendHandlers,
+  // `/user/<id>/` last: it lets the other /user/ names through
+  ...profileHandlers,
+  ...associationHandlers,
+  ...articleHandlers,
+  ...memberHandlers,
+  ...companyHandlers,
+  ...stationHandlers,
+  ...activityHandlers,
   ...dynamicHandlers,
+  ...commentHandlers,
   ...messageHandlers,
   ...reportHandlers,
-  ...activityHandlers,
+  ...mediaHandlers,
   ...chatPullHandlers,
 ]

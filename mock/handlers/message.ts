@@ -1,129 +1,24 @@
-/**
- * Stand-in endpoints of the social side: the friend list, friend requests sent, received and
- * answered, schoolmates of the user's schools and the search for one by phone number, and the log
- * of likes other users left on the user's trends. A user acts only for himself.
- */
+/** Stand-in endpoint of the message service: SMS codes for login, registration, phone change and reset. */
 import type { HttpHandler } from 'msw'
-import { endpoint } from '../endpoint'
+import { endpoint, type Call } from '../endpoint'
 import { fail, ok } from '../reply'
-import { table } from '../db'
-import { userById, users } from '../accountStore'
-import type { UserRow } from '../seed/users'
-import { TREND_LIKES, TRENDS, hoursAgo, type TrendLikeRow, type TrendRow } from '../seed/trends'
-import {
-  addFriendRequest,
-  answerFriendRequest,
-  areFriends,
-  closeStatusOf,
-  friendIdsOf,
-  friendRequests,
-  latestRequest,
-} from '../seed/friends'
+import { issueSmsCode, userByPhone } from '../accountStore'
+import { ACCOUNT_CODES, PHONE_RULE, PTYPE } from './user/accountCodes'
 
-const BAD_REQUEST = 10001
-const NOT_ALLOWED = 10003
-const NOT_FOUND = 10004
-const DUPLICATE = 10005
-
-const sameUser = (value: unknown, userId: number) => Number(value) === userId
-
-function brief(user: UserRow) {
-  return { id: user.id, username: user.username, avatar: user.avatar, last_name: user.last_name, name_first_letter: user.name_first_letter }
+function smsCode({ query }: Call) {
+  const phone = query.get('phone') ?? ''
+  const ptype = Number(query.get('ptype'))
+  if (!PHONE_RULE.test(phone)) return fail(ACCOUNT_CODES.invalid, '手机号码格式不正确')
+  if (!(Object.values(PTYPE) as number[]).includes(ptype)) return fail(ACCOUNT_CODES.invalid, '参数错误')
+  const known = userByPhone(phone) !== undefined
+  if ((ptype === PTYPE.login || ptype === PTYPE.resetPassword) && !known) {
+    return fail(ACCOUNT_CODES.unknownPhone, '该手机号未注册')
+  }
+  if ((ptype === PTYPE.register || ptype === PTYPE.changePhone) && known) {
+    return fail(ACCOUNT_CODES.phoneTaken, '该手机号已注册')
+  }
+  issueSmsCode(phone, ptype)
+  return ok({})
 }
 
-function schoolmates(viewerId: number, schoolText: string | null): UserRow[] {
-  const own = userById(viewerId)?.school_id ?? []
-  const asked = (schoolText ?? '').split(',').map(Number).filter((id) => own.includes(id))
-  return users().filter((user) => user.id !== viewerId && user.school_id.some((id) => asked.includes(id)))
-}
-
-const schoolmateRow = (user: UserRow, viewerId: number) => ({ ...brief(user), close_status: closeStatusOf(viewerId, user.id) })
-
-export const messageHandlers: HttpHandler[] = [
-  endpoint('GET', '/user/friend/', ({ query, userId }) => {
-    if (!sameUser(query.get('user_id'), userId)) return fail(NOT_ALLOWED, '无权查看')
-    const rows = friendIdsOf(userId)
-      .map((id) => userById(id))
-      .filter((user): user is UserRow => user !== undefined)
-      .map((user) => ({ friend: brief(user) }))
-    return ok(rows)
-  }),
-
-  endpoint('POST', '/user/applyfriend/', ({ body, userId }) => {
-    const friendId = Number(body.friend_id)
-    if (!sameUser(body.applicant_id, userId)) return fail(NOT_ALLOWED, '无权操作')
-    if (friendId === userId || !userById(friendId)) return fail(NOT_FOUND, '用户不存在')
-    if (areFriends(userId, friendId)) return fail(DUPLICATE, '你们已经是好友了')
-    if (latestRequest(userId, friendId)?.status === 1) return fail(DUPLICATE, '已发送过好友申请，请等待对方处理')
-    const verify = typeof body.verify_content === 'string' ? body.verify_content.slice(0, 50) : ''
-    const row = addFriendRequest(userId, friendId, verify, hoursAgo(0))
-    return ok({ id: row.id })
-  }),
-
-  endpoint('GET', '/user/applyfriend/', ({ query, userId }) => {
-    if (!sameUser(query.get('friend_id'), userId)) return fail(NOT_ALLOWED, '无权查看')
-    const rows = friendRequests()
-      .filter((row) => row.friend_id === userId)
-      .reverse()
-      .map((row) => {
-        const applicant = userById(row.applicant_id)
-        return {
-          id: row.id,
-          applicant: { id: row.applicant_id, username: applicant?.username ?? '校友', avatar: applicant?.avatar ?? '' },
-          verify_content: row.verify_content,
-          status: row.status,
-        }
-      })
-    return ok(rows)
-  }),
-
-  endpoint('POST', '/user/friend/', ({ body, userId }) => {
-    const status = Number(body.status)
-    if (!sameUser(body.user_id, userId)) return fail(NOT_ALLOWED, '无权操作')
-    if (status !== 2 && status !== 3) return fail(BAD_REQUEST, '参数错误')
-    const row = friendRequests().find((entry) => entry.id === Number(body.applied_id) && entry.friend_id === userId)
-    if (!row) return fail(NOT_FOUND, '好友申请不存在')
-    if (row.status !== 1) return fail(DUPLICATE, '该申请已处理')
-    answerFriendRequest(row, status, hoursAgo(0))
-    return ok({})
-  }),
-
-  endpoint('GET', '/user/schoolfriend/', ({ query, userId }) => {
-    if (!sameUser(query.get('user_id'), userId)) return fail(NOT_ALLOWED, '无权查看')
-    return ok(schoolmates(userId, query.get('school_id')).map((user) => schoolmateRow(user, userId)))
-  }),
-
-  endpoint('GET', '/user/searchsf/', ({ query, userId }) => {
-    if (!sameUser(query.get('user_id'), userId)) return fail(NOT_ALLOWED, '无权查看')
-    const phone = (query.get('k') ?? '').trim()
-    const found = schoolmates(userId, query.get('school_id')).filter((user) => phone !== '' && user.phone === phone)
-    return ok(found.map((user) => schoolmateRow(user, userId)))
-  }),
-
-  endpoint(
-    'GET',
-    '/comment/moments/dynamiclog/',
-    ({ query, userId }) => {
-      if (!sameUser(query.get('user_id'), userId)) return fail(NOT_ALLOWED, '无权查看')
-      // likes only: comments are kept by the comment service's own endpoints
-      if (query.get('ptype') !== '0') return ok([])
-      const own = new Set(table<TrendRow>(TRENDS).filter((row) => row.user_id === userId).map((row) => row.id))
-      const rows = table<TrendLikeRow>(TREND_LIKES)
-        .filter((like) => own.has(like.ikey) && like.user_id !== userId)
-        .reverse()
-        .map((like) => {
-          const liker = userById(like.user_id)
-          return {
-            is_read: false,
-            dynamic_id: like.ikey,
-            create_time: like.create_time,
-            ptype: 0,
-            tulikes: { user: { avatar: liker?.avatar ?? '', username: liker?.username ?? '校友' }, create_time: like.create_time },
-            comment: null,
-          }
-        })
-      return ok(rows)
-    },
-    { base: 'comment' },
-  ),
-]
+export const messageHandlers: HttpHandler[] = [endpoint('GET', '/message/smscode/', smsCode, { auth: false })]

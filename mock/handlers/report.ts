@@ -6,26 +6,7 @@ import type { HttpHandler } from 'msw'
 import { endpoint } from '../endpoint'
 import { fail, ok } from '../reply'
 import { nextId, table } from '../db'
-
-export const REPORT_MATERIALS = 'reportMaterials'
-export const REPORTS = 'reports'
-
-export interface ReportMaterialRow {
-  id: number
-  userId: number
-  name: string
-  used: boolean
-}
-
-export interface ReportRow {
-  id: number
-  userId: number
-  ptype: number
-  ikey: number
-  content: string
-  reason: number[]
-  material: number[]
-}
+import { REPORT_MATERIALS, REPORTS } from '../tables'
 
 const BAD_REQUEST = 10001
 const CONTENT_LIMIT = 300
@@ -46,7 +27,7 @@ function reportProblem(body: Record<string, unknown>, userId: number): string {
   if (typeof body.content !== 'string' || body.content.length > CONTENT_LIMIT) return '补充说明最多300字'
   const material = body.material
   if (!Array.isArray(material) || material.length > 3) return '凭证有误'
-  const own = table<ReportMaterialRow>(REPORT_MATERIALS)
+  const own = table(REPORT_MATERIALS)
   if (!material.every((id) => own.some((row) => row.id === id && row.userId === userId && !row.used))) return '凭证有误'
   return ''
 }
@@ -56,7 +37,7 @@ export const reportHandlers: HttpHandler[] = [
     const file = body.reportway
     if (!isImage(file)) return fail(BAD_REQUEST, '请上传图片')
     const row = { id: nextId(REPORT_MATERIALS), userId, name: file.name, used: false }
-    table<ReportMaterialRow>(REPORT_MATERIALS).push(row)
+    table(REPORT_MATERIALS).push(row)
     return ok({ id: row.id })
   }),
 
@@ -64,8 +45,8 @@ export const reportHandlers: HttpHandler[] = [
     const problem = reportProblem(body, userId)
     if (problem) return fail(BAD_REQUEST, problem)
     const material = body.material as number[]
-    for (const row of table<ReportMaterialRow>(REPORT_MATERIALS)) if (material.includes(row.id)) row.used = true
-    table<ReportRow>(REPORTS).push({
+    for (const row of table(REPORT_MATERIALS)) if (material.includes(row.id)) row.used = true
+    table(REPORTS).push({
       id: nextId(REPORTS),
       userId,
       ptype: Number(body.ptype),

@@ -6,7 +6,7 @@
  * Seed: user 1 is friends with users 5 and 6; users 7 and 8 have asked user 1; and user 1 stands in
  * the seeded relation of the association members 40-79 (friends, request waiting, refused).
  */
-import { addSeeder, nextId, table } from '../db'
+import { nextId, table } from '../db'
 import { ACCOUNTS } from './accounts'
 import { MEMBER_PEOPLE, closeStatusToCertified } from './orgMembers'
 
@@ -36,7 +36,7 @@ const pair = (one: number, other: number) => (one < other ? { a: one, b: other }
 
 const SEED_TIME = '2025-06-01 10:00:00'
 
-function seedFriends(): { friendships: FriendshipRow[]; requests: FriendRequestRow[] } {
+export function seedFriends(): { friendships: FriendshipRow[]; requests: FriendRequestRow[] } {
   const me = ACCOUNTS.certified.id
   const friendships: FriendshipRow[] = [5, 6].map((id) => ({ ...pair(me, id), create_time: SEED_TIME }))
   const requests: FriendRequestRow[] = []
@@ -53,15 +53,9 @@ function seedFriends(): { friendships: FriendshipRow[]; requests: FriendRequestR
   return { friendships, requests }
 }
 
-addSeeder((tables) => {
-  const { friendships, requests } = seedFriends()
-  tables[FRIENDSHIPS] = friendships
-  tables[FRIEND_REQUESTS] = requests
-  tables.sequences[FRIEND_REQUESTS] = requests.length + 1
-})
 
-export const friendships = () => table<FriendshipRow>(FRIENDSHIPS)
-export const friendRequests = () => table<FriendRequestRow>(FRIEND_REQUESTS)
+export const friendships = () => table(FRIENDSHIPS)
+export const friendRequests = () => table(FRIEND_REQUESTS)
 
 export function areFriends(one: number, other: number): boolean {
   const { a, b } = pair(one, other)

@@ -5,7 +5,8 @@
 import { getResponse, RequestHandler } from 'msw'
 import { handlers } from '../handlers'
 import { adminHandlers } from '../admin'
-import { db, onTablesChanged, replaceTables, resetTables, seedMark, type Tables } from '../db'
+import { db, onTablesChanged, replaceTables, resetTables, seedMark } from '../db'
+import type { Tables } from '../tables'
 import { dataFiles } from './dataFiles'
 
 import type { StandIn, StandInOptions, StartStandIn } from './standIn'
@@ -14,8 +15,8 @@ export const startStandIn: StartStandIn = ({ folder, reset }: StandInOptions): S
   const files = dataFiles(folder)
   const mark = seedMark()
   if (reset) files.clear()
-  const saved = files.load(mark)
-  if (saved) replaceTables(saved as Tables)
+  const saved = files.load<Tables>(mark)
+  if (saved) replaceTables(saved)
   else resetTables()
   onTablesChanged(() => files.schedule(db))
   files.flush(db())

@@ -9,12 +9,12 @@ const MARK_FILE = 'seed-mark.txt'
 const WRITE_DELAY_MS = 100
 
 export interface DataFiles {
-  /** the saved tables, or null when there are none from this seed */
-  load(mark: string): Record<string, unknown> | null
+  /** the saved tables, or null when there are none saved under this seed's mark */
+  load<T extends object>(mark: string): T | null
   /** writes the changed tables soon; calls in between join one write */
-  schedule(tables: () => Record<string, unknown>): void
+  schedule(tables: () => object): void
   /** writes the changed tables now */
-  flush(tables: Record<string, unknown>): void
+  flush(tables: object): void
   clear(): void
 }
 
@@ -23,7 +23,7 @@ export function dataFiles(folder: string): DataFiles {
   let timer: ReturnType<typeof setTimeout> | undefined
   let mark = ''
 
-  function flush(tables: Record<string, unknown>): void {
+  function flush(tables: object): void {
     clearTimeout(timer)
     timer = undefined
     mkdirSync(folder, { recursive: true })
@@ -37,7 +37,7 @@ export function dataFiles(folder: string): DataFiles {
   }
 
   return {
-    load(seedMark) {
+    load<T extends object>(seedMark: string) {
       mark = seedMark
       try {
         if (readFileSync(join(folder, MARK_FILE), 'utf8') !== seedMark) return null
@@ -47,7 +47,8 @@ export function dataFiles(folder: string): DataFiles {
           tables[file.slice(0, -'.json'.length)] = JSON.parse(text)
           written.set(file.slice(0, -'.json'.length), text)
         }
-        return tables
+        // the mark names the tables and their shape
+        return tables as T
       } catch {
         return null
       }

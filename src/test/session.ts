@@ -3,7 +3,6 @@
  * stand-in knows and the session record the account module keeps after a login.
  */
 import { table } from '@mock/db'
-import type { SessionRow } from '@mock/auth'
 import { openSession, userById } from '@mock/accountStore'
 import { createRootStore } from '@/store'
 import type { UserData } from '@/store/modules/my/state'
@@ -17,7 +16,7 @@ export type SessionFields = Partial<Pick<UserData, 'org_id' | 'school_id' | 'use
  */
 export function signedInStore(userId = 1, fields: SessionFields = {}, given?: string) {
   const token = given ?? openSession(userId)
-  if (given) table<SessionRow>('sessions').push({ token, userId })
+  if (given) table('sessions').push({ token, userId })
   const { org_id = [], school_id = [], user = {} } = fields
   const store = createRootStore()
   store.commit('my/SET_TOKEN', { token })

@@ -97,7 +97,7 @@ describe('member gate', () => {
   })
 
   it('a member\'s tap on the strip of an association without announcements does nothing', async () => {
-    const rows = table<{ org_id: number }>(ANNOUNCEMENTS)
+    const rows = table(ANNOUNCEMENTS)
     rows.splice(0, rows.length, ...rows.filter((row) => row.org_id !== 1))
     const wrapper = await openHome(1)
     expect(wrapper.find(`${PAGE} [data-test="announcement-title"]`).text()).toBe('')

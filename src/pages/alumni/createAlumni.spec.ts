@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { table } from '@mock/db'
 import { setFault } from '@mock/faults'
-import { APPLICATIONS, MATERIALS, type ApplicationRow, type MaterialRow } from '@mock/handlers/orgArticles'
+import { APPLICATIONS, MATERIALS } from '@mock/tables'
 import { currentPage, navigateTo, reLaunch } from '@/kit'
+import { showToast } from '@/kit/feedback'
 import { installHttp } from '@/kit/http'
 import { installMedia } from '@/kit/media'
 import { mountApp, settle } from '@/test/harness'
@@ -12,8 +13,13 @@ import { schools } from '@/data/schools/rows'
 import { findSchoolId } from '@/data/schoolCatalogue'
 import CityPicker from '@/components/cityPicker/cityPicker.vue'
 import { standInUploads } from './components/createAlumni/__fixtures__/standInUploads'
-import { toasts } from '@/test/feedback'
 
+vi.mock('@/kit/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/feedback')>()),
+  showToast: vi.fn(),
+}))
+
+const toast = vi.mocked(showToast)
 const PAGE = '[data-page="pages/alumni/createAlumni"]'
 const fzu = findSchoolId(schools, '福州大学')!
 const xmu = findSchoolId(schools, '厦门大学')!
@@ -40,6 +46,7 @@ afterEach(() => {
   wrapper?.unmount()
   installHttp(null)
   installMedia(null)
+  toast.mockClear()
 })
 
 async function openForm(user: Record<string, unknown> = { username: '张明' }, schoolIds = [fzu, xmu]) {
@@ -52,8 +59,10 @@ async function openForm(user: Record<string, unknown> = { username: '张明' }, 
 }
 
 const find = (name: string) => wrapper.get(`${PAGE} [data-test="${name}"]`)
+const lastToast = () => toast.mock.calls.at(-1)?.[0]
 
 async function tapApply() {
+  toast.mockClear()
   await find('apply').trigger('click')
   await settle()
 }
@@ -91,14 +100,14 @@ describe('association creation page', () => {
     expect(find('contact').text()).toContain('13800000001')
     expect(find('school').text()).toContain('请选择')
     await tapApply()
-    expect(toasts().at(-1)).toEqual({ title: '请选择所属学校' })
+    expect(lastToast()).toEqual({ title: '请选择所属学校' })
     await chooseFirstSchool()
     expect(find('school').text()).toContain('福州大学')
     await tapApply()
-    expect(toasts().at(-1)).toEqual({ title: '请填写校友会全称' })
+    expect(lastToast()).toEqual({ title: '请填写校友会全称' })
     await find('name').get('input').setValue('福州大学上海校友会')
     await tapApply()
-    expect(toasts().at(-1)).toEqual({ title: '请选择地区' })
+    expect(lastToast()).toEqual({ title: '请选择地区' })
     expect(uploads.sent).toHaveLength(0)
   })
 
@@ -111,20 +120,20 @@ describe('association creation page', () => {
     await openForm({ username: '张明' }, [])
     await chooseFirstSchool()
     await tapApply()
-    expect(toasts().at(-1)).toEqual({ title: '请选择所属学校' })
+    expect(lastToast()).toEqual({ title: '请选择所属学校' })
   })
 
   it('sends the application once every proof is uploaded, then reports success and goes back', async () => {
     await openForm()
     await fillForm(3)
     expect(wrapper.findAll(`${PAGE} [data-test="proof-picture"]`)).toHaveLength(3)
-    const before = table<ApplicationRow>(APPLICATIONS).length
+    const before = table(APPLICATIONS).length
     await tapApply()
-    await vi.waitFor(() => expect(toasts().at(-1)).toEqual({ title: '已申请成功', icon: 'success', duration: 1500 }))
+    await vi.waitFor(() => expect(lastToast()).toEqual({ title: '已申请成功', icon: 'success', duration: 1500 }))
     expect(find('apply').attributes('disabled')).toBeDefined()
-    const sent = table<ApplicationRow>(APPLICATIONS).slice(before)
+    const sent = table(APPLICATIONS).slice(before)
     expect(sent).toHaveLength(1)
-    expect(sent[0]).toMatchObject({ school: fzu, name: '福州大学上海校友会', org_url: '', material: table<MaterialRow>(MATERIALS).slice(-3).map((row) => row.id) })
+    expect(sent[0]).toMatchObject({ school: fzu, name: '福州大学上海校友会', org_url: '', material: table(MATERIALS).slice(-3).map((row) => row.id) })
     await vi.waitFor(() => expect(currentPage()?.path).toBe('pages/alumni/NewsDetail'), { timeout: 3000 })
   })
 
@@ -132,18 +141,18 @@ describe('association creation page', () => {
     await openForm()
     await fillForm(2)
     setFault('POST /org/materials/', { kind: 'http', status: 500 }, 1)
-    const before = table<ApplicationRow>(APPLICATIONS).length
+    const before = table(APPLICATIONS).length
     await tapApply()
-    await vi.waitFor(() => expect(toasts().at(-1)).toEqual({ title: '图片上传失败' }))
+    await vi.waitFor(() => expect(lastToast()).toEqual({ title: '图片上传失败' }))
     expect(find('apply').attributes('disabled')).toBeUndefined()
-    expect(table<ApplicationRow>(APPLICATIONS)).toHaveLength(before)
+    expect(table(APPLICATIONS)).toHaveLength(before)
 
-    const uploadsBefore = table<MaterialRow>(MATERIALS).length
+    const uploadsBefore = table(MATERIALS).length
     await tapApply()
-    await vi.waitFor(() => expect(toasts().at(-1)?.title).toBe('已申请成功'))
-    const fresh = table<MaterialRow>(MATERIALS).slice(uploadsBefore).map((row) => row.id)
+    await vi.waitFor(() => expect(lastToast()?.title).toBe('已申请成功'))
+    const fresh = table(MATERIALS).slice(uploadsBefore).map((row) => row.id)
     expect(fresh).toHaveLength(2)
-    expect(table<ApplicationRow>(APPLICATIONS).at(-1)?.material).toEqual(fresh)
+    expect(table(APPLICATIONS).at(-1)?.material).toEqual(fresh)
   })
 
   it('takes at most nine proof pictures and hands back the list after a deletion', async () => {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { standIn } from '../node'
-import { db } from '../db'
-import { ACCOUNTS, DEMO_PASSWORD, DEMO_SMS_CODE } from '../seed/accounts'
-import { users } from '../accountStore'
+import { standIn } from '../../node'
+import { db } from '../../db'
+import { ACCOUNTS, DEMO_PASSWORD, DEMO_SMS_CODE } from '../../seed/accounts'
+import { users } from '../../accountStore'
 import { schools } from '@/data/schools/rows'
-import { schoolIdOf } from '../seed/users'
+import { schoolIdOf } from '../../seed/users'
 
 const API = 'https://api.velmo.test/api'
 const { certified, noSchool } = ACCOUNTS

@@ -1,62 +1,24 @@
 /**
- * Account endpoints of the stand-in backend: SMS codes, the three logins, registration, password
- * reset, the first school, logout, profiles, a school's record, the version check and avatars.
+ * Stand-in endpoints of the account service: the three logins, registration, password reset, the
+ * first school, logout and the version check.
  */
 import { HttpResponse, type HttpHandler } from 'msw'
-import { findSchool, toServerSchool } from '@/data/schoolCatalogue'
-import { schools, schoolTypes } from '@/data/schools/rows'
-import { endpoint, type Call } from '../endpoint'
-import { fail, ok } from '../reply'
-import { tokenOf } from '../auth'
+import { findSchool } from '@/data/schoolCatalogue'
+import { schools } from '@/data/schools/rows'
+import { endpoint, type Call } from '../../endpoint'
+import { fail, ok } from '../../reply'
+import { tokenOf } from '../../auth'
+import { nextId } from '../../db'
 import {
-  checkSmsCode, closeSession, closeSessionsOf, createUser, educations, findTicket, issueSmsCode, issueTicket,
-  openSession, passwordMatches, revokeTickets, sessionRecord, setPassword, userById, userByPhone,
-} from '../accountStore'
-import { profileOf } from '../profiles'
-import { avatarSvg } from '../avatars'
-import type { UserRow } from '../seed/users'
-import { nextId } from '../db'
-
-/** Failure codes of the account service. */
-export const ACCOUNT_CODES = {
-  invalid: 10001,
-  unknownPhone: 10002,
-  phoneTaken: 10003,
-  wrongPassword: 10004,
-  /** a wrong or expired SMS code; the reset page ends its countdown on it */
-  wrongCode: 10005,
-  ticketRefused: 10006,
-  passwordsDiffer: 10007,
-  notOwner: 10008,
-  unknownSchool: 10009,
-  unknownUser: 10010,
-} as const
-
-const PTYPE = { login: 1, register: 2, changePhone: 4, resetPassword: 5 } as const
-const PHONE_RULE = /^1[3-9]\d{9}$/
-
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const filled = (value: unknown) => text(value) !== ''
+  checkSmsCode, closeSession, closeSessionsOf, createUser, educations, findTicket, issueTicket, openSession,
+  passwordMatches, revokeTickets, sessionRecord, setPassword, userById, userByPhone,
+} from '../../accountStore'
+import type { UserRow } from '../../seed/users'
+import { ACCOUNT_CODES, filled, PHONE_RULE, PTYPE, text } from './accountCodes'
 
 function signIn(user: UserRow, meCode: string) {
   const ticket = issueTicket(user.id, meCode)
   return ok(sessionRecord(user, openSession(user.id), ticket))
-}
-
-function smsCode({ query }: Call) {
-  const phone = query.get('phone') ?? ''
-  const ptype = Number(query.get('ptype'))
-  if (!PHONE_RULE.test(phone)) return fail(ACCOUNT_CODES.invalid, '手机号码格式不正确')
-  if (!(Object.values(PTYPE) as number[]).includes(ptype)) return fail(ACCOUNT_CODES.invalid, '参数错误')
-  const known = userByPhone(phone) !== undefined
-  if ((ptype === PTYPE.login || ptype === PTYPE.resetPassword) && !known) {
-    return fail(ACCOUNT_CODES.unknownPhone, '该手机号未注册')
-  }
-  if ((ptype === PTYPE.register || ptype === PTYPE.changePhone) && known) {
-    return fail(ACCOUNT_CODES.phoneTaken, '该手机号已注册')
-  }
-  issueSmsCode(phone, ptype)
-  return ok({})
 }
 
 function passwordLogin({ body }: Call) {
@@ -143,19 +105,6 @@ function logout({ request }: Call) {
   return ok({})
 }
 
-/** `/user/<id>/`; other names under /user/ fall through to their own endpoints. */
-function profile({ params, userId }: Call): Response | undefined {
-  if (!/^\d+$/.test(params.id)) return undefined
-  const user = userById(params.id)
-  return user ? ok(profileOf(user, userId)) : fail(ACCOUNT_CODES.unknownUser, '该用户不存在')
-}
-
-function schoolInfo({ params }: Call) {
-  const row = /^\d+$/.test(params.id) ? findSchool(schools, params.id) : undefined
-  if (!row) return fail(ACCOUNT_CODES.unknownSchool, '该学校不存在')
-  return ok(toServerSchool(row, schoolTypes[row.id - 1]))
-}
-
 /** The newest version the stand-in offers: the app's own, so a check finds it current. */
 export const LATEST_VERSION = { version: '1.1.4', app_path: '', is_force: 0, tip: '' }
 
@@ -176,15 +125,7 @@ function versionCheck({ body }: Call) {
   return HttpResponse.json({ code: isCurrent(text(body.version)) ? 1 : 0, data: LATEST_VERSION })
 }
 
-function avatar({ params }: Call) {
-  const id = Number(/^(\d+)\.svg$/.exec(params.file)?.[1])
-  const user = userById(id)
-  if (!user) return new HttpResponse(null, { status: 404 })
-  return new HttpResponse(avatarSvg(user.id, user.username), { headers: { 'Content-Type': 'image/svg+xml' } })
-}
-
-export const myHandlers: HttpHandler[] = [
-  endpoint('GET', '/message/smscode/', smsCode, { auth: false }),
+export const accountHandlers: HttpHandler[] = [
   endpoint('POST', '/user/plogin/', passwordLogin, { auth: false }),
   endpoint('POST', '/user/slogin/', smsLogin, { auth: false }),
   endpoint('POST', '/user/tlogin/', ticketLogin, { auth: false }),
@@ -193,8 +134,4 @@ export const myHandlers: HttpHandler[] = [
   endpoint('POST', '/user/update/', versionCheck, { auth: false }),
   endpoint('POST', '/user/userschool/', addUserSchool),
   endpoint('GET', '/user/logout/', logout),
-  endpoint('GET', '/user/school/:id', schoolInfo),
-  // a resolver without a response lets MSW try the next handler
-  endpoint('GET', '/user/:id/', profile as (call: Call) => Response),
-  endpoint('GET', '/media/avatar/:file', avatar, { auth: false, base: 'root' }),
 ]

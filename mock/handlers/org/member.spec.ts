@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/config'
-import { openSession } from '../accountStore'
+import { openSession } from '../../accountStore'
 
 const api = settings.tqUrl
 

@@ -3,31 +3,16 @@
  * to join, the member list (only members see it) and the association's detail record by id.
  */
 import type { HttpHandler } from 'msw'
-import { endpoint } from '../endpoint'
-import { fail, ok, paged } from '../reply'
-import { addSeeder, nextId, table } from '../db'
-import { associationFields } from '../associationFields'
-import { personOf } from '../people'
-import { ASSOCIATIONS, type AssociationRow } from '../seed/alumni'
-import { ANNOUNCEMENTS, type ArticleRow } from '../seed/orgArticles'
-import type { UserRow } from '../seed/users'
-import { closeStatusOf } from '../seed/friends'
-import { MEMBERSHIPS, memberUsers, seedMemberships, type MembershipRow } from '../seed/orgMembers'
+import { endpoint } from '../../endpoint'
+import { fail, ok, paged } from '../../reply'
+import { nextId, table } from '../../db'
+import { associationFields } from '../../associationFields'
+import { personOf } from '../../people'
+import { ASSOCIATIONS, type AssociationRow } from '../../seed/alumni'
+import { ANNOUNCEMENTS, type ArticleRow } from '../../seed/orgArticles'
+import { closeStatusOf } from '../../seed/friends'
+import { MEMBERSHIPS, type MembershipRow } from '../../seed/orgMembers'
 
-addSeeder((tables) => {
-  const associations = Array.isArray(tables[ASSOCIATIONS]) ? (tables[ASSOCIATIONS] as AssociationRow[]) : []
-  const memberships = seedMemberships(associations)
-  tables[MEMBERSHIPS] = memberships
-  tables.sequences[MEMBERSHIPS] = memberships.length + 1
-  // the account area keeps the users; the members join its table when it has one
-  if (!Array.isArray(tables.users)) return
-  const users = tables.users as UserRow[]
-  for (const row of memberUsers()) if (!users.some((user) => user.id === row.id)) users.push(row)
-  for (const user of users) {
-    const joined = memberships.filter((row) => row.user_id === user.id && row.status === 'member').map((row) => row.org_id)
-    user.org_id = [...new Set([...user.org_id, ...joined])]
-  }
-})
 
 /** Relation codes of the membership service. */
 export const MEMBERSHIP_CODES = { member: 10413, underReview: 10412, notMember: 10414 } as const
@@ -42,10 +27,10 @@ const wholeId = (value: unknown): number | null => {
 }
 
 const associationById = (id: number | null) =>
-  id === null ? undefined : table<AssociationRow>(ASSOCIATIONS).find((row) => row.id === id)
+  id === null ? undefined : table(ASSOCIATIONS).find((row) => row.id === id)
 
 const membershipOf = (orgId: number, userId: number) =>
-  table<MembershipRow>(MEMBERSHIPS).find((row) => row.org_id === orgId && row.user_id === userId)
+  table(MEMBERSHIPS).find((row) => row.org_id === orgId && row.user_id === userId)
 
 const isMember = (orgId: number, userId: number) => membershipOf(orgId, userId)?.status === 'member'
 
@@ -81,7 +66,7 @@ function memberRow(row: MembershipRow, viewerId: number) {
 
 /** The association's latest announcement, as the detail record carries it. */
 function latestAnnouncement(orgId: number) {
-  const rows = table<ArticleRow>(ANNOUNCEMENTS).filter((row) => row.org_id === orgId)
+  const rows = table(ANNOUNCEMENTS).filter((row) => row.org_id === orgId)
   const latest = rows.reduce<ArticleRow | undefined>(
     (newest, row) => (!newest || row.create_time > newest.create_time ? row : newest),
     undefined,
@@ -117,7 +102,7 @@ function today(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ')
 }
 
-export const orgMembersHandlers: HttpHandler[] = [
+export const memberHandlers: HttpHandler[] = [
   endpoint('GET', '/org/member/relationship/', ({ query, userId }) => {
     const orgId = wholeId(query.get('org_id'))
     if (orgId === null) return fail(BAD_FIELDS, '参数错误')
@@ -147,7 +132,7 @@ export const orgMembersHandlers: HttpHandler[] = [
       enter_msg: typeof body.enter_msg === 'string' ? body.enter_msg : '',
       create_time: today(),
     }
-    table<MembershipRow>(MEMBERSHIPS).push(row)
+    table(MEMBERSHIPS).push(row)
     return ok({ id: row.id, user: userId, org: orgId, enter_msg: row.enter_msg, status: 0 })
   }),
 
@@ -156,7 +141,7 @@ export const orgMembersHandlers: HttpHandler[] = [
     if (orgId === null) return fail(BAD_FIELDS, '参数错误')
     if (!associationById(orgId)) return fail(NOT_FOUND, '校友会不存在')
     if (!isMember(orgId, userId)) return fail(MEMBERSHIP_CODES.notMember, '加入校友会后才能查看成员')
-    const rows = table<MembershipRow>(MEMBERSHIPS)
+    const rows = table(MEMBERSHIPS)
       .filter((row) => row.org_id === orgId && row.status === 'member')
       .map((row) => memberRow(row, userId))
       .filter((row) => matches(row, query))

@@ -1,18 +1,8 @@
-/**
- * Stand-in endpoints of the activities area: the activity list GET /act/plans/ (by association or
- * by the user's schools). Seeds activities of associations 1, 2 and 7 in several states, some
- * organised by the certified demo alumnus and some by others; the other associations have none.
- */
-import type { HttpHandler } from 'msw'
-import { endpoint } from '../endpoint'
-import { ok } from '../reply'
-import { addSeeder, table } from '../db'
-import { userById } from '../accountStore'
-import { ACCOUNTS } from '../seed/accounts'
+/** The activities of the seed: by account 1 and by others, in every enrolment and run state. */
 import { schools } from '@/data/schools/rows'
 import { findSchoolId } from '@/data/schoolCatalogue'
-import { ASSOCIATIONS, type AssociationRow } from '../seed/alumni'
-import { coverPicture } from '../seed/orgArticles'
+import { ACCOUNTS } from './accounts'
+import { coverPicture } from './orgArticles'
 
 export const ACTIVITIES = 'activities'
 
@@ -80,7 +70,7 @@ const seeds: Seed[] = [
   ['厦大福州校友读书会', 7, me, 'siming', [-5, 5], [6, 6], true],
 ]
 
-function seedActivities(): ActivityRow[] {
+export function seedActivities(): ActivityRow[] {
   return seeds.map(([name, org, creator, area, enrol, run, on_off, enrolled = {}], index) => ({
     id: index + 1,
     name,
@@ -104,55 +94,3 @@ function seedActivities(): ActivityRow[] {
   }))
 }
 
-addSeeder((tables) => {
-  tables[ACTIVITIES] = seedActivities()
-  tables.sequences[ACTIVITIES] = seeds.length + 1
-})
-
-/** The ids of a list field sent as JSON text ("[1,2]") or joined by ","; empty means none. */
-function idsOf(text: string | null): number[] {
-  if (!text) return []
-  let parts: unknown[]
-  try {
-    const parsed: unknown = JSON.parse(text)
-    parts = Array.isArray(parsed) ? parsed : [parsed]
-  } catch {
-    parts = text.split(',')
-  }
-  return parts.map((part) => Number(part)).filter((id) => Number.isInteger(id) && id > 0)
-}
-
-function creatorOf(id: number | null) {
-  if (id === null) return undefined
-  const user = userById(id)
-  return { id, username: user?.username ?? '校友', avatar: user?.avatar ?? '' }
-}
-
-function organizationOf(id: number | null) {
-  const row = id === null ? undefined : table<AssociationRow>(ASSOCIATIONS).find((org) => org.id === id)
-  return row ? { id: row.id, name: row.name, logo: row.logo } : null
-}
-
-/** The row as the requesting user sees it: his own enrolment only. */
-function shown(row: ActivityRow, userId: number) {
-  const { enrolments, creator_id, organization_id, school_id: _school, ...fields } = row
-  return {
-    ...fields,
-    creator: creatorOf(creator_id),
-    organization: organizationOf(organization_id),
-    is_entered: enrolments[String(userId)] ?? {},
-  }
-}
-
-export const activityHandlers: HttpHandler[] = [
-  endpoint('GET', '/act/plans/', ({ query, userId }) => {
-    const organization = query.get('organization')
-    const schools = idsOf(query.get('school_list'))
-    const rows = table<ActivityRow>(ACTIVITIES).filter((row) => {
-      if (row.is_draft) return false
-      if (organization !== null && organization !== '') return row.organization_id === Number(organization)
-      return schools.includes(row.school_id)
-    })
-    return ok(rows.sort((a, b) => b.start_time.localeCompare(a.start_time)).map((row) => shown(row, userId)))
-  }),
-]

@@ -1,0 +1,98 @@
+/**
+ * The seed data set, area by area in this order: later areas refer to the rows of earlier ones
+ * (the alumni and members join the users; memberships need the associations).
+ */
+import { emptyTables, type Tables } from '../tables'
+import { seedUsers } from './users'
+import { alumniSeed, alumniUsers } from './alumni'
+import { articleSeed } from './orgArticles'
+import { memberUsers, seedMemberships } from './orgMembers'
+import { seedFriends } from './friends'
+import { seedTrends } from './trends'
+import { seedActivities } from './activities'
+
+function seedAccounts(tables: Tables): void {
+  const seed = seedUsers()
+  tables.users = seed.users
+  tables.credentials = seed.credentials
+  tables.educations = seed.educations
+  tables.works = seed.works
+  tables.sequences.educations = seed.educations.length + 1
+  tables.sequences.works = seed.works.length + 1
+}
+
+/** Associations, companies and stations; the people behind them join the users. */
+function seedAlumni(tables: Tables): void {
+  const seed = alumniSeed()
+  const { users } = tables
+  users.push(...alumniUsers().filter((person) => !users.some((user) => user.id === person.id)))
+  for (const station of seed.stations) {
+    const owner = users.find((user) => user.id === station.creator_id)
+    if (owner) owner.station = station.id
+  }
+  tables.associations = seed.associations
+  tables.alumniCompanies = seed.companies
+  tables.stations = seed.stations
+  tables.sequences.associations = seed.associations.length + 1
+  tables.sequences.alumniCompanies = seed.companies.length + 1
+  tables.sequences.stations = seed.stations.length + 1
+}
+
+function seedArticles(tables: Tables): void {
+  const seed = articleSeed()
+  tables.orgNews = seed.news
+  tables.orgAnnouncements = seed.announcements
+  tables.orgInstitutions = seed.institutions
+}
+
+/** Memberships of the associations; the members join the users and their association lists. */
+function seedMembers(tables: Tables): void {
+  const memberships = seedMemberships(tables.associations)
+  tables.orgMemberships = memberships
+  tables.sequences.orgMemberships = memberships.length + 1
+  const { users } = tables
+  for (const row of memberUsers()) if (!users.some((user) => user.id === row.id)) users.push(row)
+  for (const user of users) {
+    const joined = memberships.filter((row) => row.user_id === user.id && row.status === 'member').map((row) => row.org_id)
+    user.org_id = [...new Set([...user.org_id, ...joined])]
+  }
+}
+
+function seedFriendships(tables: Tables): void {
+  const { friendships, requests } = seedFriends()
+  tables.friendships = friendships
+  tables.friendRequests = requests
+  tables.sequences.friendRequests = requests.length + 1
+}
+
+function seedFeed(tables: Tables): void {
+  const { trends, options, votes, likes } = seedTrends()
+  tables.trends = trends
+  tables.voteOptions = options
+  tables.userVotes = votes
+  tables.trendLikes = likes
+  tables.sequences.trends = trends.length + 1
+  tables.sequences.voteOptions = options.length + 1
+  tables.sequences.trendLikes = likes.length + 1
+}
+
+function seedActivityTable(tables: Tables): void {
+  tables.activities = seedActivities()
+  tables.sequences.activities = tables.activities.length + 1
+}
+
+const AREAS: ((tables: Tables) => void)[] = [
+  seedAccounts,
+  seedAlumni,
+  seedArticles,
+  seedMembers,
+  seedFriendships,
+  seedFeed,
+  seedActivityTable,
+]
+
+export function seedTables(): Tables {
+  const tables = emptyTables()
+  for (const seed of AREAS) seed(tables)
+  return tables
+}

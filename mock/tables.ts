@@ -1,0 +1,111 @@
+/**
+ * The stand-in backend's tables and their row types. A table is an array of rows kept as JSON; its
+ * name is its key here (and its file name in the local server's data folder).
+ */
+import type { SessionRow } from './auth'
+import type { SmsCodeRow, TicketRow } from './accountStore'
+import type { CredentialRow, EducationRow, UserRow, WorkRow } from './seed/users'
+import type { AssociationRow, CompanyRow, StationRow } from './seed/alumni'
+import type { ArticleRow } from './seed/orgArticles'
+import type { MembershipRow } from './seed/orgMembers'
+import type { FriendRequestRow, FriendshipRow } from './seed/friends'
+import type { TrendLikeRow, TrendRow, UserVoteRow, VoteOptionRow } from './seed/trends'
+import type { ActivityRow } from './seed/activities'
+import type { ChatMessageRow } from './chat/server'
+
+/** A proof picture as stored: what was uploaded, by whom, and whether an application used it. */
+export interface MaterialRow {
+  id: number
+  userId: number
+  name: string
+  type: string
+  size: number
+  used: boolean
+}
+
+/** An application to found an association, waiting for the review outside the app. */
+export interface ApplicationRow {
+  id: number
+  school: number
+  name: string
+  area: Record<string, unknown>
+  address: Record<string, unknown>
+  org_url: string
+  creator: number
+  creator_tel: string
+  material: number[]
+  logo: { name: string; type: string; size: number }
+  is_pass: number
+  enter_need_pass: boolean
+  category: number
+  create_time: string
+}
+
+export interface ReportMaterialRow {
+  id: number
+  userId: number
+  name: string
+  used: boolean
+}
+
+export interface ReportRow {
+  id: number
+  userId: number
+  ptype: number
+  ikey: number
+  content: string
+  reason: number[]
+  material: number[]
+}
+
+export interface Tables {
+  users: UserRow[]
+  credentials: CredentialRow[]
+  educations: EducationRow[]
+  works: WorkRow[]
+  smsCodes: SmsCodeRow[]
+  tickets: TicketRow[]
+  sessions: SessionRow[]
+  associations: AssociationRow[]
+  alumniCompanies: CompanyRow[]
+  stations: StationRow[]
+  orgNews: ArticleRow[]
+  orgAnnouncements: ArticleRow[]
+  orgInstitutions: ArticleRow[]
+  orgMemberships: MembershipRow[]
+  orgMaterials: MaterialRow[]
+  associationApplications: ApplicationRow[]
+  friendships: FriendshipRow[]
+  friendRequests: FriendRequestRow[]
+  trends: TrendRow[]
+  voteOptions: VoteOptionRow[]
+  userVotes: UserVoteRow[]
+  trendLikes: TrendLikeRow[]
+  activities: ActivityRow[]
+  reportMaterials: ReportMaterialRow[]
+  reports: ReportRow[]
+  chatMessages: ChatMessageRow[]
+  /** the next id per table, and per id sequence without a table */
+  sequences: Partial<Record<SequenceName, number>>
+}
+
+export type TableName = Exclude<keyof Tables, 'sequences'>
+
+/** ids handed out for records that are sent, not kept */
+export type SequenceName = TableName | 'chatNotices'
+
+export const MATERIALS = 'orgMaterials'
+export const APPLICATIONS = 'associationApplications'
+export const REPORT_MATERIALS = 'reportMaterials'
+export const REPORTS = 'reports'
+
+/** Every table, empty. */
+export function emptyTables(): Tables {
+  return {
+    users: [], credentials: [], educations: [], works: [], smsCodes: [], tickets: [], sessions: [],
+    associations: [], alumniCompanies: [], stations: [], orgNews: [], orgAnnouncements: [], orgInstitutions: [],
+    orgMemberships: [], orgMaterials: [], associationApplications: [], friendships: [], friendRequests: [],
+    trends: [], voteOptions: [], userVotes: [], trendLikes: [], activities: [], reportMaterials: [], reports: [], chatMessages: [],
+    sequences: {},
+  }
+}
