@@ -6,25 +6,17 @@ import { table } from '@mock/db'
 import { ANNOUNCEMENTS } from '@mock/seed/orgArticles'
 import { settings } from '@/config'
 import { currentPage, loadingState, navigateBack, navigateTo } from '@/kit'
-import { showToast } from '@/kit/feedback'
 import { settle } from '@/test/harness'
 import { openPageAs, sentRequests, to } from './__fixtures__/assocPages'
+import { toastTitles } from '@/test/feedback'
 
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
-
-const toast = vi.mocked(showToast)
 const PAGE = '[data-page="pages/alumni/alumniDetail"]'
-const toasts = () => toast.mock.calls.map(([options]) => options.title)
 
 let unmount: (() => void) | undefined
 
 afterEach(() => {
   unmount?.()
   standIn.events.removeAllListeners()
-  toast.mockClear()
 })
 
 async function openHome(userId: number, id = '1') {
@@ -64,7 +56,7 @@ describe('membership', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     setFault('GET /org/member/relationship/', fault, 1)
     const wrapper = await openHome(3)
-    expect(toasts()).toContain(message)
+    expect(toastTitles()).toContain(message)
     expect(shows(wrapper, 'join-button')).toBe(false)
     expect(shows(wrapper, 'join-review')).toBe(false)
     await tap(wrapper, 'entry-news')
@@ -129,7 +121,7 @@ describe('joining', () => {
     setFault('POST /org/member/', { kind: 'code', code: 10412, errMsg: '您的入会申请正在审核中' }, 1)
     const wrapper = await openHome(4)
     await tap(wrapper, 'join-button')
-    expect(toasts()).toContain('您的入会申请正在审核中')
+    expect(toastTitles()).toContain('您的入会申请正在审核中')
     const button = wrapper.find(`${PAGE} [data-test="join-button"]`)
     expect(button.exists()).toBe(true)
     expect(button.attributes('disabled')).toBeUndefined()
@@ -148,7 +140,7 @@ describe('loading', () => {
     expect(to(sent, '/org/info/1/')).toHaveLength(1)
     expect(to(sent, '/org/info/')).toHaveLength(1)
     expect(to(sent, '/api/dynamic/org_dynamic/', 'POST')).toHaveLength(1)
-    expect(toasts()).toContain('网络错误，请检查网络后重试')
+    expect(toastTitles()).toContain('网络错误，请检查网络后重试')
     expect(shows(wrapper, 'detail-missing')).toBe(failing === 'GET /org/info/:id/')
   })
 
@@ -184,7 +176,7 @@ describe('loading', () => {
     }))
     setFault('POST /api/dynamic/org_dynamic/', { kind: 'network' })
     await openHome(1)
-    expect(toasts()).toEqual(['服务器繁忙，请稍后再试'])
+    expect(toastTitles()).toEqual(['服务器繁忙，请稍后再试'])
   })
 
   it('shows the trends of the association, or the empty feed with its button', async () => {
@@ -214,7 +206,7 @@ describe('the association id', () => {
     await body.trigger('scroll')
     expect(shows(opened.wrapper, 'join-button')).toBe(true)
     await tap(opened.wrapper, 'join-button')
-    expect(toasts()).toEqual(['参数错误'])
+    expect(toastTitles()).toEqual(['参数错误'])
     expect(sent).toEqual([])
   })
 
@@ -222,7 +214,7 @@ describe('the association id', () => {
     standIn.use(http.get(`${settings.tqUrl}/org/info/:id/`, () => HttpResponse.json({ code: 10000, errMsg: '', results: null })))
     const wrapper = await openHome(1)
     expect(wrapper.find(`${PAGE} [data-test="assoc-name"]`).text()).toBe('')
-    expect(toasts()).toEqual([])
+    expect(toastTitles()).toEqual([])
   })
 })
 

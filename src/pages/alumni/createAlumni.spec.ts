@@ -4,7 +4,6 @@ import { table } from '@mock/db'
 import { setFault } from '@mock/faults'
 import { APPLICATIONS, MATERIALS } from '@mock/tables'
 import { currentPage, navigateTo, reLaunch } from '@/kit'
-import { showToast } from '@/kit/feedback'
 import { installHttp } from '@/kit/http'
 import { installMedia } from '@/kit/media'
 import { mountApp, settle } from '@/test/harness'
@@ -13,13 +12,8 @@ import { schools } from '@/data/schools/rows'
 import { findSchoolId } from '@/data/schoolCatalogue'
 import CityPicker from '@/components/cityPicker/cityPicker.vue'
 import { standInUploads } from './components/createAlumni/__fixtures__/standInUploads'
+import { toasts } from '@/test/feedback'
 
-vi.mock('@/kit/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
-
-const toast = vi.mocked(showToast)
 const PAGE = '[data-page="pages/alumni/createAlumni"]'
 const fzu = findSchoolId(schools, '福州大学')!
 const xmu = findSchoolId(schools, '厦门大学')!
@@ -46,7 +40,6 @@ afterEach(() => {
   wrapper?.unmount()
   installHttp(null)
   installMedia(null)
-  toast.mockClear()
 })
 
 async function openForm(user: Record<string, unknown> = { username: '张明' }, schoolIds = [fzu, xmu]) {
@@ -59,10 +52,8 @@ async function openForm(user: Record<string, unknown> = { username: '张明' }, 
 }
 
 const find = (name: string) => wrapper.get(`${PAGE} [data-test="${name}"]`)
-const lastToast = () => toast.mock.calls.at(-1)?.[0]
 
 async function tapApply() {
-  toast.mockClear()
   await find('apply').trigger('click')
   await settle()
 }
@@ -100,14 +91,14 @@ describe('association creation page', () => {
     expect(find('contact').text()).toContain('13800000001')
     expect(find('school').text()).toContain('请选择')
     await tapApply()
-    expect(lastToast()).toEqual({ title: '请选择所属学校' })
+    expect(toasts().at(-1)).toEqual({ title: '请选择所属学校' })
     await chooseFirstSchool()
     expect(find('school').text()).toContain('福州大学')
     await tapApply()
-    expect(lastToast()).toEqual({ title: '请填写校友会全称' })
+    expect(toasts().at(-1)).toEqual({ title: '请填写校友会全称' })
     await find('name').get('input').setValue('福州大学上海校友会')
     await tapApply()
-    expect(lastToast()).toEqual({ title: '请选择地区' })
+    expect(toasts().at(-1)).toEqual({ title: '请选择地区' })
     expect(uploads.sent).toHaveLength(0)
   })
 
@@ -120,7 +111,7 @@ describe('association creation page', () => {
     await openForm({ username: '张明' }, [])
     await chooseFirstSchool()
     await tapApply()
-    expect(lastToast()).toEqual({ title: '请选择所属学校' })
+    expect(toasts().at(-1)).toEqual({ title: '请选择所属学校' })
   })
 
   it('sends the application once every proof is uploaded, then reports success and goes back', async () => {
@@ -129,7 +120,7 @@ describe('association creation page', () => {
     expect(wrapper.findAll(`${PAGE} [data-test="proof-picture"]`)).toHaveLength(3)
     const before = table(APPLICATIONS).length
     await tapApply()
-    await vi.waitFor(() => expect(lastToast()).toEqual({ title: '已申请成功', icon: 'success', duration: 1500 }))
+    await vi.waitFor(() => expect(toasts().at(-1)).toEqual({ title: '已申请成功', icon: 'success', duration: 1500 }))
     expect(find('apply').attributes('disabled')).toBeDefined()
     const sent = table(APPLICATIONS).slice(before)
     expect(sent).toHaveLength(1)
@@ -143,13 +134,13 @@ describe('association creation page', () => {
     setFault('POST /org/materials/', { kind: 'http', status: 500 }, 1)
     const before = table(APPLICATIONS).length
     await tapApply()
-    await vi.waitFor(() => expect(lastToast()).toEqual({ title: '图片上传失败' }))
+    await vi.waitFor(() => expect(toasts().at(-1)).toEqual({ title: '图片上传失败' }))
     expect(find('apply').attributes('disabled')).toBeUndefined()
     expect(table(APPLICATIONS)).toHaveLength(before)
 
     const uploadsBefore = table(MATERIALS).length
     await tapApply()
-    await vi.waitFor(() => expect(lastToast()?.title).toBe('已申请成功'))
+    await vi.waitFor(() => expect(toasts().at(-1)?.title).toBe('已申请成功'))
     const fresh = table(MATERIALS).slice(uploadsBefore).map((row) => row.id)
     expect(fresh).toHaveLength(2)
     expect(table(APPLICATIONS).at(-1)?.material).toEqual(fresh)
