@@ -4,7 +4,6 @@
  * opens at once. Routes are compared as whole texts, so a route with a query gets no gate.
  */
 import { navigateTo, showToast } from '@/kit'
-import { showFailure } from '@/api'
 import { storeCalls } from '@/store/calls'
 import type { AppStore } from '@/store'
 import { findOwnStation, joinSchoolIds, STATION_LIMIT_TEXT } from '@/store/modules/alumni'
@@ -20,22 +19,18 @@ async function certified(store: AppStore, userId: unknown): Promise<boolean> {
   return validateRealname(profile) && validateSchool(profile)
 }
 
-/** Runs the gate of the route, if it has one, and opens the route above the current page. */
+/** Runs the gate of the route, if it has one, and opens the route above the current page; rejects when a check fails. */
 export async function openEmptyStateRoute(store: AppStore, url: string): Promise<void> {
   if (!url) return
   // each tap reads the session afresh
   const user = storeCalls(store).session().userData
-  try {
-    if (CERTIFIED_ROUTES.includes(url)) {
-      if (!(await certified(store, user.id))) return
-    } else if (url === STATION_ROUTE) {
-      if (await findOwnStation(storeCalls(store), user.id, joinSchoolIds(user.school_id))) {
-        showToast({ title: STATION_LIMIT_TEXT, icon: 'none' })
-        return
-      }
+  if (CERTIFIED_ROUTES.includes(url)) {
+    if (!(await certified(store, user.id))) return
+  } else if (url === STATION_ROUTE) {
+    if (await findOwnStation(storeCalls(store), user.id, joinSchoolIds(user.school_id))) {
+      showToast({ title: STATION_LIMIT_TEXT, icon: 'none' })
+      return
     }
-    await navigateTo({ url })
-  } catch (error) {
-    showFailure(error)
   }
+  await navigateTo({ url })
 }
