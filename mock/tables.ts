@@ -12,6 +12,8 @@ import type { FriendRequestRow, FriendshipRow } from './seed/friends'
 import type { TrendLikeRow, TrendRow, UserVoteRow, VoteOptionRow } from './seed/trends'
 import type { ActivityRow } from './seed/activities'
 import type { ChatMessageRow } from './chat/server'
+import type { LoginFailureRow } from './loginThrottle'
+import { emptyPosterTables, type PosterTables } from './posters/tables'
 
 /** A proof picture as stored: what was uploaded, by whom, and whether an application used it. */
 export interface MaterialRow {
@@ -58,7 +60,7 @@ export interface ReportRow {
   material: number[]
 }
 
-export interface Tables {
+export interface Tables extends PosterTables {
   users: UserRow[]
   credentials: CredentialRow[]
   educations: EducationRow[]
@@ -66,6 +68,7 @@ export interface Tables {
   smsCodes: SmsCodeRow[]
   tickets: TicketRow[]
   sessions: SessionRow[]
+  loginFailures: LoginFailureRow[]
   associations: AssociationRow[]
   alumniCompanies: CompanyRow[]
   stations: StationRow[]
@@ -102,10 +105,11 @@ export const REPORTS = 'reports'
 /** Every table, empty. */
 export function emptyTables(): Tables {
   return {
-    users: [], credentials: [], educations: [], works: [], smsCodes: [], tickets: [], sessions: [],
+    users: [], credentials: [], educations: [], works: [], smsCodes: [], tickets: [], sessions: [], loginFailures: [],
     associations: [], alumniCompanies: [], stations: [], orgNews: [], orgAnnouncements: [], orgInstitutions: [],
     orgMemberships: [], orgMaterials: [], associationApplications: [], friendships: [], friendRequests: [],
     trends: [], voteOptions: [], userVotes: [], trendLikes: [], activities: [], reportMaterials: [], reports: [], chatMessages: [],
+    ...emptyPosterTables(),
     sequences: {},
   }
 }

@@ -16,6 +16,7 @@ import { messageHandlers } from './message'
 import { reportHandlers } from './report'
 import { mediaHandlers } from './media'
 import { chatPullHandlers } from '../chat/pull'
+import { posterHandlers } from '../posters/handlers'
 
 export const handlers: (HttpHandler | WebSocketHandler)[] = [
   ...accountHandlers,
@@ -35,4 +36,5 @@ export const handlers: (HttpHandler | WebSocketHandler)[] = [
   ...reportHandlers,
   ...mediaHandlers,
   ...chatPullHandlers,
+  ...posterHandlers,
 ]

@@ -10,6 +10,7 @@ import { memberUsers, seedMemberships } from './orgMembers'
 import { seedFriends } from './friends'
 import { seedTrends } from './trends'
 import { seedActivities } from './activities'
+import { seedPosters } from '../posters/tables'
 
 function seedAccounts(tables: Tables): void {
   const seed = seedUsers()
@@ -89,6 +90,7 @@ const AREAS: ((tables: Tables) => void)[] = [
   seedFriendships,
   seedFeed,
   seedActivityTable,
+  seedPosters,
 ]
 
 export function seedTables(): Tables {

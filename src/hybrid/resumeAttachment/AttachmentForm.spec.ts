@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
 import { openSession } from '@mock/accountStore'
-import { posterHandlers } from '@mock/posters/handlers'
 import { settings } from '@/config'
 import { requests } from '@/test/requests'
 import AttachmentForm from './AttachmentForm.vue'
@@ -14,7 +12,6 @@ let app: ReturnType<typeof openedByApp>
 let token: string
 
 beforeEach(() => {
-  standIn.use(...posterHandlers)
   app = openedByApp()
   token = openSession(1)
 })

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
 import { openSession } from '@mock/accountStore'
-import { posterHandlers } from '@mock/posters/handlers'
 import { settings } from '@/config'
 import { requests } from '@/test/requests'
 import RuleForm from './RuleForm.vue'
@@ -14,7 +12,6 @@ let app: ReturnType<typeof openedByApp>
 let address: RuleAddress
 
 beforeEach(() => {
-  standIn.use(...posterHandlers)
   app = openedByApp()
   address = readRuleAddress(`?org=1&publisher=1&url=${escape(settings.tqUrl)}&token=${openSession(1)}`)!
 })

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
 import { openSession } from '@mock/accountStore'
-import { posterHandlers } from '@mock/posters/handlers'
 import { requests } from '@/test/requests'
 import { settings } from '@/config'
 import { formOf } from '../testLayers'
@@ -11,7 +9,6 @@ import { loadSharePoster, posterActivityOf, readShareAddress, type ShareAddress 
 let token: string
 
 beforeEach(() => {
-  standIn.use(...posterHandlers)
   token = openSession(1)
 })
 

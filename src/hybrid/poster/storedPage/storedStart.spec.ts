@@ -1,14 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { standIn } from '@mock/node'
+import { describe, expect, it } from 'vitest'
 import { setFault } from '@mock/faults'
-import { posterHandlers } from '@mock/posters/handlers'
 import { settings } from '@/config'
 import type { FormAllData, LayerRecord } from '../format'
 import { formOf } from '../testLayers'
 import { checkValue } from '../form/checks'
 import { checkAndSetTestExpr, loadStoredPoster, readTemplateAddress, type TemplateAddress } from './storedStart'
-
-beforeEach(() => standIn.use(...posterHandlers))
 
 async function start(search: string) {
   const address = readTemplateAddress(search)
