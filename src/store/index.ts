@@ -10,7 +10,6 @@ import { activity } from './modules/activity'
 import { homepage } from './modules/homepage'
 
 export type { RootState } from './rootState'
-export * from './calls'
 
 export const MODULE_NAMES = ['my', 'alumni', 'trends', 'message', 'activity', 'homepage'] as const
 
