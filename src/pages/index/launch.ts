@@ -2,6 +2,7 @@
 import { getStorageSync, setStorage, setStorageSync } from '@/kit'
 import type { AppStore } from '@/store'
 import { ticketLogin } from '@/common/ticketLogin'
+import { TICKET_KEY } from '@/store/modules/my/sessionKeys'
 import { pageLoader } from '@/kit/pageRegistry'
 import { fetchSlidePictures } from './slidePictures'
 
@@ -34,6 +35,10 @@ let started: Promise<LaunchTarget> | undefined
  * to (with the slides' pictures) load while the app starts; the launch page then follows it.
  */
 export function startLaunch(store: AppStore): void {
+  // with a stored ticket the feed tab is the likely target: fetch it while the ticket login runs
+  if (getStorageSync(LAUNCH_FLAG_KEY) === true && getStorageSync(TICKET_KEY) !== undefined) {
+    pageLoader(LAUNCH_ROUTES.trends)?.().catch(() => undefined)
+  }
   started = decideLaunch(store)
   started
     .then((target) => {
