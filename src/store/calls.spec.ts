@@ -49,5 +49,6 @@ describe('typed store calls', () => {
     const session = calls().session()
     expect(session).toMatchObject({ signedIn: true, userData: { id: 1, school_id: [610] } })
     expect(session.token).toMatch(/^calls-spec-/)
+    expect(storeCalls(signedInStore(1, {}, '')).session()).toMatchObject({ signedIn: false, token: '' })
   })
 })
