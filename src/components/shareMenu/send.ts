@@ -2,7 +2,7 @@
 import type { Store } from 'vuex'
 import { hideLoading, showLoading, showToast } from '@/kit'
 import { copyText, shareText, shareToWeChat, ShareUnavailableError, type WeChatScene } from '@/kit/share'
-import { failureText } from '@/api'
+import { showFailure } from '@/api'
 import { storeCalls } from '@/store/calls'
 import type { RootState } from '@/store/rootState'
 import { feedTrend, sharerLink, type SharePayload } from './payload'
@@ -52,8 +52,7 @@ async function toFeed(store: Store<RootState>, payload: SharePayload) {
     // a refusal has been shown by the store with the server's errMsg
     if ((await storeCalls(store).run('trends/createTrend', trend)) === true) toast(SHARED_TEXT)
   } catch (error) {
-    const text = failureText(error)
-    if (text) toast(text)
+    showFailure(error)
   }
 }
 
