@@ -21,8 +21,10 @@ async function tap(wrapper: ReturnType<typeof button>) {
 const label = (wrapper: ReturnType<typeof button>) => wrapper.find('button').text()
 const disabled = (wrapper: ReturnType<typeof button>) => wrapper.find('button').element.disabled
 
+// the countdown steps on animation frames and reads the clock
+const FRAME_MS = 16
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
 })
 afterEach(() => vi.useRealTimers())
 
@@ -54,7 +56,7 @@ describe('SMS code button', () => {
     expect(label(wrapper)).toBe('60s后重发')
     expect(disabled(wrapper)).toBe(true)
 
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1000 + FRAME_MS)
     expect(label(wrapper)).toBe('59s后重发')
     await vi.advanceTimersByTimeAsync(58_000)
     expect(label(wrapper)).toBe('1s后重发')
