@@ -4,10 +4,11 @@
  * are quiet (only the create call shows the server's errMsg); a failed transport or a reply that is
  * not an envelope rejects.
  */
-import { endpoint, SUCCESS_CODE, type Payload, type ServerReply } from '@/api'
+import { endpoint, InvalidIdError, SUCCESS_CODE, type ServerReply } from '@/api'
 import { send, type Context as ModuleContext } from '../../actions'
 import { applyLocalVote, type VotePayload } from './localVote'
 import { serviceNextUrl } from './nextPage'
+import { pageRow, quietRow } from './rows'
 import { normalizeList } from './normalise'
 import type { TrendsState } from './state'
 import type { Trend, TrendToCreate } from './types'
@@ -39,21 +40,9 @@ export interface UnlikePayload {
   stateData: Trend
 }
 
-/** A POST under the module's conventions: the Authorization header only, refusals resolved quietly. */
-const quietPost = (base: 'dynamicUrl' | 'commentUrl', path: string) =>
-  endpoint<unknown, Payload>({ method: 'POST', base, path, headers: 'auth', settle: 'C', quiet: true })
+const quietPost = (base: 'dynamicUrl' | 'commentUrl', path: string) => quietRow({ method: 'POST', base, path })
 
 const rows = {
-  /** the first page at its path, a later one at the stored absolute `next` in `page` */
-  orgTrends: endpoint<unknown, Payload & { page: string }>({
-    method: 'POST',
-    base: 'dynamicUrl',
-    path: (payload) => payload.page,
-    fields: ({ page: _page, ...fields }) => fields,
-    headers: 'auth',
-    settle: 'C',
-    quiet: true,
-  }),
   create: endpoint<unknown, TrendToCreate>({ method: 'POST', base: 'dynamicUrl', path: '/api/dynamic/', headers: 'auth', settle: 'A' }),
   like: quietPost('commentUrl', '/comment/moments/tulikes/'),
   unlike: quietPost('commentUrl', '/comment/moments/tulikes/cancellike/'),
@@ -67,15 +56,19 @@ export const actions = {
   async getOrgTrendList(context: Context, payload: OrgTrendQuery): Promise<Trend[] | undefined> {
     const path = payload.refresh ? ORG_TREND_PATH : context.state.orgNextPageTrendListUrl
     if (!path) return undefined
-    const reply = await send(rows.orgTrends, context, { ...payload, platform: 1, page: path })
+    const reply = await send(pageRow, context, { ...payload, platform: 1, page: path })
     if (!succeeded(reply)) return []
     const list = normalizeList(reply.results)
     context.commit('GET_ORG_NEXT_PAGE_TREND_LIST_URL', serviceNextUrl(reply.next, context.rootState.dynamicUrl))
     return list
   },
 
-  /** true once created; a refusal shows the server's errMsg and yields nothing. */
+  /**
+   * true once created; a refusal shows the server's errMsg and yields nothing. Pictures travel as
+   * the ids their uploads gave: anything else (a local address) rejects without a request.
+   */
   async createTrend(context: Context, payload: TrendToCreate): Promise<true | undefined> {
+    if (payload.pictures?.some((id) => !Number.isInteger(id) || id < 1)) throw new InvalidIdError(payload.pictures)
     const reply = await send(rows.create, context, payload)
     return succeeded(reply) ? true : undefined
   },

@@ -1,19 +1,28 @@
-/** The feed module: trend lists with their paging, the trend on the detail page, likes and votes. */
+/** The feed module: trend lists with their paging, the trend on the detail page, posting, likes and votes. */
 import type { ActionTree, Module } from 'vuex'
 import type { RootState } from '../../rootState'
 import type { HandActions } from '../../actions'
 import { actions } from './actions'
+import { feedActions } from './feedActions'
+import { composeActions } from './composeActions'
 import { mutations } from './mutations'
 import { createState, type TrendsState } from './state'
 
 export type { TrendsState }
 
-export type TrendsActions = HandActions<typeof actions>
+/** One action map per file, spread together. */
+const moduleActions = {
+  ...actions,
+  ...feedActions,
+  ...composeActions,
+}
+
+export type TrendsActions = HandActions<typeof moduleActions>
 
 export const trends: Module<TrendsState, RootState> = {
   namespaced: true,
   state: createState,
   getters: {},
   mutations,
-  actions: actions as ActionTree<TrendsState, RootState>,
+  actions: moduleActions as ActionTree<TrendsState, RootState>,
 }

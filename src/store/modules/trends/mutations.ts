@@ -1,6 +1,8 @@
 /** Each mutation replaces one field whole; lists held here are never edited in place. */
 import type { MutationTree } from 'vuex'
+import { dropListRequests } from './requests'
 import { createState, type TrendsState } from './state'
+import type { TimelineMonth } from './timeline'
 import type { Trend } from './types'
 
 export const mutations: MutationTree<TrendsState> = {
@@ -14,7 +16,7 @@ export const mutations: MutationTree<TrendsState> = {
   GET_COMMENT_LIST_OF_TREND(state, list: unknown[]) {
     state.commentListOfTrend = list
   },
-  GET_SELF_TREND_LIST(state, list: unknown[]) {
+  GET_SELF_TREND_LIST(state, list: TimelineMonth[]) {
     state.selfTrendList = list
   },
   GET_NEXT_PAGE_TREND_LIST_URL(state, url: string | null) {
@@ -27,6 +29,7 @@ export const mutations: MutationTree<TrendsState> = {
     state.subCommentList = list
   },
   RESET_STATE(state) {
+    dropListRequests(state)
     Object.assign(state, createState())
   },
 }

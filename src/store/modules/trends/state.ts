@@ -1,3 +1,4 @@
+import type { TimelineMonth } from './timeline'
 import type { Trend } from './types'
 
 export const createState = () => ({
@@ -6,7 +7,7 @@ export const createState = () => ({
   allTrendList: [] as Trend[],
   trendDetail: { user: {} } as Trend | { user: Record<string, never> },
   commentListOfTrend: [] as unknown[],
-  selfTrendList: [] as unknown[],
+  selfTrendList: [] as TimelineMonth[],
   nextPageTrendListUrl: '' as string | null,
   orgNextPageTrendListUrl: '' as string | null,
   subCommentList: [] as unknown[],
