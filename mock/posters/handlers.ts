@@ -2,13 +2,13 @@
  * Stand-in endpoints of the poster web pages and the two web forms. The poster pages count a reply
  * only with `code` 0: the activity (GET /act/info/:id/), SMS codes for enrolments (POST
  * /user/verify-code/, `ptype` 4), the enrolment itself (POST /act/share-act/) and stored templates
- * (GET /h5/h5_templates/:id/). The forms speak the app's envelope: a rule of an association
- * (multipart POST /circle/announcement/, shown in the association's rules list) and the resume
- * attachment (multipart POST /jobs/resume_file/, PUT /jobs/resume_file/:id/ to replace it).
+ * (GET /h5/h5_templates/:id/), and the two forms too: a rule of an association (multipart POST
+ * /circle/announcement/, shown in the association's rules list) and the resume attachment
+ * (multipart POST /jobs/resume_file/, PUT /jobs/resume_file/:id/ to replace it).
  */
 import { HttpResponse, type HttpHandler } from 'msw'
 import { endpoint } from '../endpoint'
-import { fail, ok } from '../reply'
+import { fail } from '../reply'
 import { nextId, table } from '../db'
 import { checkSmsCode, issueSmsCode } from '../accountStore'
 import type { ArticleRow } from '../seed/orgArticles'
@@ -56,7 +56,7 @@ function saveResumeFile(userId: number, file: unknown) {
   const at = rows.findIndex((entry) => entry.userId === userId)
   if (at === -1) rows.push(row)
   else rows[at] = row
-  return ok({ user: userId, resume_way: row.name })
+  return posterReply(0, '', { results: { user: userId, resume_way: row.name } })
 }
 
 export const posterHandlers: HttpHandler[] = [
@@ -99,7 +99,7 @@ export const posterHandlers: HttpHandler[] = [
       org_id: org, title, content, create_time: now(), cover_img: '', browse_nums: 0,
     }
     table('orgInstitutions').push(row)
-    return ok({ id: row.id, appendix: isFile(body.appendix) && body.appendix.size > 0 ? body.appendix.name : '' })
+    return posterReply(0, '', { results: { id: row.id, appendix: isFile(body.appendix) && body.appendix.size > 0 ? body.appendix.name : '' } })
   }),
 
   endpoint('POST', '/jobs/resume_file/', ({ body, userId }) => {
