@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ReportedFailure, TransportFailure } from '@/api'
 import { toastTitles } from '@/test/feedback'
+import { stopPullDownRefresh } from '@/kit'
 import { usePagedList, type PageReply } from './usePagedList'
+
+vi.mock('@/kit', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit')>()), stopPullDownRefresh: vi.fn() }))
 
 /** A fetcher whose replies the test releases one by one. */
 function controlled<T>() {
@@ -114,5 +117,19 @@ describe('usePagedList', () => {
     calls[1].resolve({ rows: [] })
     await again
     expect([list.failed.value, list.loaded.value, list.status.value]).toEqual([false, true, 'noMore'])
+  })
+
+  it('ends a pull-down once its reload has settled, answered or failed', async () => {
+    const { fetchPage, calls } = controlled<number>()
+    const list = usePagedList(fetchPage)
+    for (const settle of [() => calls[0].resolve({ rows: [1] }), () => calls[1].reject(new TransportFailure('offline'))]) {
+      vi.mocked(stopPullDownRefresh).mockClear()
+      const pulled = list.refresh()
+      expect(stopPullDownRefresh).not.toHaveBeenCalled()
+      settle()
+      await pulled
+      expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    }
+    expect(list.rows.value).toEqual([1])
   })
 })

@@ -7,6 +7,7 @@
  */
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { showFailure } from '@/api'
+import { stopPullDownRefresh } from '@/kit'
 import { latestOnly } from './latestOnly'
 
 /** "more": another page may follow; "loading": a later page is on its way; "noMore": the end. */
@@ -33,6 +34,8 @@ export interface PagedList<T> {
   reload(): Promise<void>
   /** asks the next page unless one is in flight or the list has ended; its rows are appended */
   loadMore(): Promise<void>
+  /** a pull-down: reloads, and puts the pull-down indicator away once the reply has settled */
+  refresh(): Promise<void>
 }
 
 export function usePagedList<T>(fetchPage: (page: number) => Promise<PageReply<T>>): PagedList<T> {
@@ -79,5 +82,6 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageReply<T
     failed: computed(() => lastFailed.value && !loaded.value),
     reload: () => load(1),
     loadMore: () => (busy.value || status.value === 'noMore' ? Promise.resolve() : load(page.value + 1)),
+    refresh: () => load(1).finally(stopPullDownRefresh),
   }
 }
