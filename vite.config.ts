@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { standInPlugin } from './mock/server/plugin.ts'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { firstPagePreload } from './scripts/firstPagePreload.ts'
 
 /** Layout units: `24rpx` becomes 24/750 of the phone column's width. */
 const rpxUnits = {
@@ -16,7 +17,7 @@ const rpxUnits = {
 export default defineConfig({
   base: './',
   // `<van-icon>` and the other Vant tags in templates import their component and its style sheet
-  plugins: [vue(), standInPlugin(), Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+  plugins: [vue(), standInPlugin(), firstPagePreload(), Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
   css: { postcss: { plugins: [rpxUnits] } },
   resolve: {
     alias: {

@@ -1,0 +1,65 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest'
+import { resolve } from 'node:path'
+import { firstPageFiles, preloadScript, type PageFiles } from './firstPagePreload'
+
+const ROOT = '/app'
+const chunk = (fileName: string, imports: string[] = [], source?: string, css: string[] = []) => ({
+  type: 'chunk' as const,
+  fileName,
+  imports,
+  facadeModuleId: source ? resolve(ROOT, source) : null,
+  viteMetadata: { importedCss: new Set(css) },
+})
+
+const bundle = Object.fromEntries(
+  [
+    chunk('assets/main.js', ['assets/vue.js'], 'index.html', ['assets/main.css']),
+    chunk('assets/vue.js'),
+    chunk('assets/launch.js', ['assets/vue.js'], 'src/pages/index/index.vue'),
+    chunk('assets/guide.js', ['assets/vue.js', 'assets/swipe.js'], 'src/pages/index/guide.vue', ['assets/guide.css']),
+    chunk('assets/swipe.js', [], undefined, ['assets/swipe.css']),
+    chunk('assets/login.js', ['assets/field.js'], 'src/pages/login/login.vue'),
+    chunk('assets/field.js', ['assets/vue.js']),
+  ].map((file) => [file.fileName, file]),
+)
+
+describe('first page files', () => {
+  it('lists each first page with the chunks it imports that the entry does not bring, and their styles', () => {
+    const files = firstPageFiles(bundle, 'assets/main.js', ROOT, './')
+    expect(files.slides).toEqual({
+      scripts: ['./assets/guide.js', './assets/swipe.js'],
+      styles: ['./assets/guide.css', './assets/swipe.css'],
+      pictures: ['./static/guide/guide1.svg'],
+    })
+    expect(files.login).toEqual({ scripts: ['./assets/login.js', './assets/field.js'], styles: [], pictures: [] })
+    expect(files.launch).toEqual({ scripts: ['./assets/launch.js'], styles: [], pictures: [] })
+    expect(files.trends).toEqual({ scripts: [], styles: [], pictures: [] })
+  })
+})
+
+describe('preload script', () => {
+  const files: PageFiles = {
+    launch: { scripts: ['./i.js'], styles: [], pictures: [] },
+    slides: { scripts: ['./s.js'], styles: ['./s.css'], pictures: ['./s.svg'] },
+    trends: { scripts: ['./t.js'], styles: [], pictures: [] },
+    login: { scripts: ['./l.js'], styles: [], pictures: [] },
+  }
+  const linked = () => [...document.head.querySelectorAll('link')].map((link) => `${link.rel} ${link.getAttribute('href')}`)
+
+  afterEach(() => {
+    document.head.innerHTML = ''
+    localStorage.clear()
+  })
+
+  it.each([
+    ['no launch flag', {}, ['modulepreload ./s.js', 'preload ./s.css', 'preload ./s.svg']],
+    ['a flag that is not true', { launchFlag: '"yes"' }, ['modulepreload ./s.js', 'preload ./s.css', 'preload ./s.svg']],
+    ['the flag and a ticket', { launchFlag: 'true', tlogin_wbnr_yh: '{"ticket":"t"}' }, ['modulepreload ./t.js']],
+    ['the flag alone', { launchFlag: 'true' }, ['modulepreload ./l.js']],
+  ])('links the launch page and the first page of %s', (_case, stored: Record<string, string>, links) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value)
+    new Function(preloadScript(files))()
+    expect(linked()).toEqual(['modulepreload ./i.js', ...links])
+  })
+})

@@ -1,0 +1,100 @@
+/**
+ * `firstPagePreload()`: the app's page asks for the chunks of the launch page and of the page it leads
+ * to together with the entry, instead of one and two round trips after it. The launch decides the first page from storage (no flag: the
+ * intro slides; a stored ticket: the feed tab; else the login page), so a small script at the top of
+ * the page reads the same keys and adds `modulepreload` and style `preload` links for that page's
+ * files; the launch then finds them fetched. A wrong guess only fetches a page early.
+ */
+import { resolve } from 'node:path'
+import type { Plugin } from 'vite'
+
+type Chunk = { type: 'chunk'; fileName: string; facadeModuleId?: string | null; imports: string[]; viteMetadata?: { importedCss: Set<string> } }
+type Bundle = Record<string, Chunk | { type: 'asset' }>
+
+/** The launch page, which every start opens, and the pages it leads to by the storage they follow. */
+export const FIRST_PAGES = {
+  launch: 'src/pages/index/index.vue',
+  slides: 'src/pages/index/guide.vue',
+  trends: 'src/pages/tabBar/trends.vue',
+  login: 'src/pages/login/login.vue',
+} as const
+
+/** Pictures a first page shows at once, under public/ (the slides' first picture). */
+const FIRST_PICTURES: Partial<Record<FirstPage, string[]>> = { slides: ['static/guide/guide1.svg'] }
+
+export type FirstPage = keyof typeof FIRST_PAGES
+export type PageFiles = Record<FirstPage, { scripts: string[]; styles: string[]; pictures: string[] }>
+
+const chunks = (bundle: Bundle) => Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk')
+
+/** A chunk and every chunk it imports statically, by file name. */
+function closure(bundle: Bundle, start: string, into = new Set<string>()): Set<string> {
+  if (into.has(start)) return into
+  into.add(start)
+  const chunk = bundle[start]
+  if (chunk?.type === 'chunk') for (const next of chunk.imports) closure(bundle, next, into)
+  return into
+}
+
+/** The script and style files each first page needs beyond what the entry chunk brings. */
+export function firstPageFiles(bundle: Bundle, entry: string, root: string, base: string): PageFiles {
+  const loaded = closure(bundle, entry)
+  const files = {} as PageFiles
+  for (const [page, source] of Object.entries(FIRST_PAGES) as [FirstPage, string][]) {
+    const chunk = chunks(bundle).find((candidate) => candidate.facadeModuleId === resolve(root, source))
+    const needed = chunk ? [...closure(bundle, chunk.fileName)].filter((file) => !loaded.has(file)) : []
+    const styles = needed.flatMap((file) => [...((bundle[file] as Chunk).viteMetadata?.importedCss ?? [])])
+    files[page] = {
+      scripts: needed.map((file) => base + file),
+      styles: [...new Set(styles)].map((file) => base + file),
+      pictures: (FIRST_PICTURES[page] ?? []).map((file) => base + file),
+    }
+  }
+  return files
+}
+
+/** The script that picks the first page as the launch will and links its files. */
+export function preloadScript(files: PageFiles): string {
+  return `(function () {
+  var files = ${JSON.stringify(files)}
+  var flag = null, ticket = null
+  try { flag = localStorage.getItem('launchFlag'); ticket = localStorage.getItem('tlogin_wbnr_yh') } catch (error) {}
+  var next = files[flag !== 'true' ? 'slides' : ticket !== null ? 'trends' : 'login']
+  function link(rel, href, as) {
+    var element = document.createElement('link')
+    element.rel = rel
+    element.href = href
+    if (as) element.as = as
+    // as the chunk loader asks for them, so that its requests find these
+    if (as !== 'image') element.crossOrigin = ''
+    document.head.appendChild(element)
+  }
+  [files.launch, next].forEach(function (page) {
+    page.scripts.forEach(function (href) { link('modulepreload', href) })
+    page.styles.forEach(function (href) { link('preload', href, 'style') })
+    page.pictures.forEach(function (href) { link('preload', href, 'image') })
+  })
+})()`
+}
+
+export function firstPagePreload(): Plugin {
+  let root = ''
+  let base = ''
+  return {
+    name: 'first-page-preload',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { path, bundle, chunk }) {
+        // the app's own page only, not the standalone web pages
+        if (path !== '/index.html' || !bundle || !chunk) return
+        const files = firstPageFiles(bundle as unknown as Bundle, chunk.fileName, root, base)
+        return [{ tag: 'script', children: preloadScript(files), injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}
