@@ -116,7 +116,8 @@ describe('start-up and account pages', () => {
 
   it('shows the server message and the login page for a revoked ticket', async () => {
     const { page } = phone
-    // a password reset signs every device out
+    // a password reset signs every device out; its SMS code comes a minute after the registration's
+    await page.evaluate('window.standIn.advanceClock(60_000)')
     await page.evaluate(
       async ({ phone, code, password }) => {
         const base = `${location.origin}/api`

@@ -14,8 +14,11 @@ export async function setup(): Promise<void> {
   folder = mkdtempSync(join(tmpdir(), 'velmo-stand-in-'))
   process.env.VELMO_STAND_IN_DATA = folder
   process.env.VELMO_STAND_IN_RESET = '1'
-  server = await preview({ preview: { port: 4173, strictPort: true, host: '127.0.0.1' }, logLevel: 'warn' })
-  process.env.E2E_BASE_URL = 'http://127.0.0.1:4173/'
+  // a free port: several test runs on one machine do not meet
+  server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' })
+  const address = server.httpServer.address()
+  if (!address || typeof address === 'string') throw new Error('preview server without a port')
+  process.env.E2E_BASE_URL = `http://127.0.0.1:${address.port}/`
 }
 
 export async function teardown(): Promise<void> {

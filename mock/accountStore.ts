@@ -3,6 +3,7 @@
  * seeded from mock/seed/users.ts. Handlers and tests reach the data through these functions.
  */
 import { nextId, table, touch } from './db'
+import { clockNow } from './clock'
 import { randomToken } from './auth'
 import { checkPassword, hashPassword } from './passwordHash'
 import { DEMO_SMS_CODE } from './seed/accounts'
@@ -17,8 +18,16 @@ export interface SmsCodeRow {
   phone: string
   ptype: number
   code: string
+  sentAt: number
   expiresAt: number
+  wrongTries: number
+  /** used up, or void after too many wrong tries; kept for the sending limit */
+  spent: boolean
 }
+
+/** One code per phone per minute; a code is void after this many wrong tries. */
+export const SMS_RESEND_MS = 60 * 1000
+export const SMS_WRONG_TRIES = 5
 
 export interface TicketRow {
   userId: number
@@ -64,22 +73,34 @@ export function createUser(phone: string, password: string): UserRow {
   return user
 }
 
-/** Records a code "sent" to the phone for one purpose; the demo always sends the same code. */
-export function issueSmsCode(phone: string, ptype: number): void {
+/**
+ * Records a code "sent" to the phone for one purpose (the demo always sends the same code); false,
+ * and nothing sent, while a code went to the same phone less than a minute ago.
+ */
+export function issueSmsCode(phone: string, ptype: number): boolean {
   const rows = smsCodes()
+  const now = clockNow()
+  if (rows.some((row) => row.phone === phone && now - row.sentAt < SMS_RESEND_MS)) return false
   const index = rows.findIndex((row) => row.phone === phone && row.ptype === ptype)
-  const next = { phone, ptype, code: DEMO_SMS_CODE, expiresAt: Date.now() + SMS_CODE_MS }
+  const next = { phone, ptype, code: DEMO_SMS_CODE, sentAt: now, expiresAt: now + SMS_CODE_MS, wrongTries: 0, spent: false }
   if (index === -1) rows.push(next)
   else rows[index] = next
+  return true
 }
 
-/** True when the code was sent to the phone for this purpose and has not expired; `consume` uses it up. */
+/**
+ * True when the code was sent to the phone for this purpose, is live and matches; `consume` uses it
+ * up. Each wrong code counts, and the code is void after the last allowed wrong try.
+ */
 export function checkSmsCode(phone: unknown, ptype: number, code: unknown, consume = true): boolean {
-  const rows = smsCodes()
-  const index = rows.findIndex((row) => row.phone === phone && row.ptype === ptype)
-  const row = rows[index]
-  if (!row || row.expiresAt < Date.now() || row.code !== String(code ?? '')) return false
-  if (consume) rows.splice(index, 1)
+  const row = smsCodes().find((entry) => entry.phone === phone && entry.ptype === ptype)
+  if (!row || row.spent || row.expiresAt < clockNow()) return false
+  if (row.code !== String(code ?? '')) {
+    row.wrongTries += 1
+    if (row.wrongTries >= SMS_WRONG_TRIES) row.spent = true
+    return false
+  }
+  if (consume) row.spent = true
   return true
 }
 
@@ -93,7 +114,7 @@ function stamp(ms: number): string {
 }
 
 export function issueTicket(userId: number, me_code: string): TicketRow {
-  const expiresAt = Date.now() + TICKET_DAYS * 24 * 3600 * 1000
+  const expiresAt = clockNow() + TICKET_DAYS * 24 * 3600 * 1000
   const row = { userId, me_code, ticket: randomToken(), expiration_time: stamp(expiresAt), expiresAt }
   tickets().push(row)
   return row
@@ -102,7 +123,7 @@ export function issueTicket(userId: number, me_code: string): TicketRow {
 /** The live ticket of this pair, or nothing (unknown, revoked or expired). */
 export function findTicket(me_code: unknown, ticket: unknown): TicketRow | undefined {
   const row = tickets().find((t) => t.me_code === me_code && t.ticket === ticket)
-  return row && row.expiresAt > Date.now() ? row : undefined
+  return row && row.expiresAt > clockNow() ? row : undefined
 }
 
 /** Makes every ticket of the user useless, so the next ticket login is refused. */

@@ -1,11 +1,12 @@
 /**
- * The stand-in's admin endpoint on the local server: fault switches, ticket revocation and a reset
- * to the seed, for the demo's console helper and the browser tests.
+ * The stand-in's admin endpoint on the local server: fault switches, ticket revocation, moving its
+ * clock forward and a reset to the seed, for the demo's console helper and the browser tests.
  */
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { clearFaults, listFaults, setFault, type Fault } from './faults'
 import { revokeTickets } from './accountStore'
 import { resetTables } from './db'
+import { advanceClock, resetClock } from './clock'
 
 export const ADMIN_PATH = '/stand-in'
 
@@ -43,8 +44,16 @@ export const adminHandlers: HttpHandler[] = [
     revokeTickets(userId)
     return done()
   }),
+  http.post(`*${ADMIN_PATH}/clock`, async ({ request }) => {
+    const body = (await request.json().catch(() => null)) as { advanceMs?: unknown } | null
+    const ms = Number(body?.advanceMs)
+    if (!Number.isFinite(ms) || ms <= 0) return refused('advanceMs expected')
+    advanceClock(ms)
+    return done()
+  }),
   http.post(`*${ADMIN_PATH}/reset`, () => {
     clearFaults()
+    resetClock()
     resetTables()
     return done()
   }),

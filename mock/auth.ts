@@ -15,7 +15,7 @@ export function tokenOf(request: Request): string {
 export function userIdOf(request: Request): number | null {
   const token = tokenOf(request)
   if (!token) return null
-  return table<SessionRow>('sessions').find((row) => row.token === token)?.userId ?? null
+  return table('sessions').find((row) => row.token === token)?.userId ?? null
 }
 
 export function randomToken(): string {

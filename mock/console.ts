@@ -23,7 +23,9 @@ const standIn = {
   listFaults: () => admin('GET', '/faults'),
   /** the user's next ticket login is refused */
   revokeTickets: (userId: number) => admin('POST', `/tickets/${userId}/revoke`),
-  /** puts the seed data back and clears the faults */
+  /** moves the stand-in's clock on: SMS limits, lockouts and tickets see the time later */
+  advanceClock: (ms: number) => admin('POST', '/clock', { advanceMs: ms }),
+  /** puts the seed data back, clears the faults and the clock */
   reset: () => admin('POST', '/reset'),
 }
 

@@ -5,6 +5,7 @@ import { fail, ok, paged } from '../reply'
 import { table } from '../db'
 import { given, idSet, matchesArea, truthy } from '../queryFilters'
 import { schoolName } from '../schoolNames'
+import { visibleTo } from '../reviewVisibility'
 import { COMPANIES, type CompanyRow } from '../seed/alumni'
 
 const NOT_FOUND = 10004
@@ -15,14 +16,14 @@ function companyRecord(row: CompanyRow) {
 }
 
 export const companyHandlers: HttpHandler[] = [
-  endpoint('GET', '/company/alumnuscompany/', ({ query, request }) => {
+  endpoint('GET', '/company/alumnuscompany/', ({ query, request, userId }) => {
     const ids = idSet(query.get('school'))
     const kw = query.get('kw') ?? ''
     const isPass = given(query, 'is_pass')
     const industry = given(query, 'business_type')
     const scale = given(query, 'scale_type')
     const recruiting = given(query, 'is_recruiting')
-    const rows = table(COMPANIES).filter(
+    const rows = table(COMPANIES).filter(visibleTo(userId)).filter(
       (row) =>
         (!ids || ids.has(row.school_id)) &&
         row.company_name.includes(kw) &&
@@ -34,8 +35,8 @@ export const companyHandlers: HttpHandler[] = [
     )
     return paged(rows.map(companyRecord), request)
   }),
-  endpoint('GET', '/company/alumnuscompany/:id/', ({ params }) => {
-    const row = table(COMPANIES).find((item) => String(item.id) === params.id)
+  endpoint('GET', '/company/alumnuscompany/:id/', ({ params, userId }) => {
+    const row = table(COMPANIES).filter(visibleTo(userId)).find((item) => String(item.id) === params.id)
     return row ? ok(companyRecord(row)) : fail(NOT_FOUND, '企业不存在')
   }),
 ]

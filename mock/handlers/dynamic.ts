@@ -6,6 +6,7 @@
 import type { HttpHandler } from 'msw'
 import { endpoint } from '../endpoint'
 import { positiveInt } from '../fields'
+import { isMember } from '../memberships'
 import { fail, ok, paged } from '../reply'
 import { nextId, table } from '../db'
 import { userById } from '../accountStore'
@@ -79,6 +80,9 @@ function createProblem(body: Record<string, unknown>, userId: number): { code: n
   const dType = Number(body.d_type)
   if (positiveInt(body.user_id) !== userId) return { code: NOT_ALLOWED, errMsg: '无权发布' }
   if (![0, 2, 3, 5, 6, 7, 8].includes(dType)) return { code: BAD_REQUEST, errMsg: '动态类型错误' }
+  const orgId = positiveInt(body.org_id)
+  const feeds = [...(orgId === null ? [] : [orgId]), ...(idList(body.user_org_list) ?? [])]
+  if (!feeds.every((id) => isMember(id, userId))) return { code: NOT_ALLOWED, errMsg: '您不是该校友会成员，无法发布动态' }
   if (SHARE_KINDS[dType]) {
     let shared: unknown
     try {

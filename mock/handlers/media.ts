@@ -1,14 +1,17 @@
-/** Stand-in pictures: the seeded users' avatars. */
+/** Stand-in pictures: the seed's avatars, logos and covers as PNG files. */
 import { HttpResponse, type HttpHandler } from 'msw'
-import { endpoint, type Call } from '../endpoint'
-import { userById } from '../accountStore'
-import { avatarSvg } from '../avatars'
+import { endpoint } from '../endpoint'
+import { pictureFile } from '../pictures'
 
-function avatar({ params }: Call) {
-  const id = Number(/^(\d+)\.svg$/.exec(params.file)?.[1])
-  const user = userById(id)
-  if (!user) return new HttpResponse(null, { status: 404 })
-  return new HttpResponse(avatarSvg(user.id, user.username), { headers: { 'Content-Type': 'image/svg+xml' } })
-}
-
-export const mediaHandlers: HttpHandler[] = [endpoint('GET', '/media/avatar/:file', avatar, { auth: false, base: 'root' })]
+export const mediaHandlers: HttpHandler[] = [
+  endpoint(
+    'GET',
+    '/media/:kind/:file',
+    ({ params }) => {
+      const bytes = pictureFile(params.kind, params.file)
+      if (!bytes) return new HttpResponse(null, { status: 404 })
+      return new HttpResponse(bytes, { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=86400' } })
+    },
+    { auth: false, base: 'root' },
+  ),
+]

@@ -17,7 +17,7 @@ function smsCode({ query }: Call) {
   if ((ptype === PTYPE.register || ptype === PTYPE.changePhone) && known) {
     return fail(ACCOUNT_CODES.phoneTaken, '该手机号已注册')
   }
-  issueSmsCode(phone, ptype)
+  if (!issueSmsCode(phone, ptype)) return fail(ACCOUNT_CODES.smsTooSoon, '请求验证码过于频繁，请60秒后再试')
   return ok({})
 }
 

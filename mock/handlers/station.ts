@@ -7,6 +7,7 @@ import { nextId, table } from '../db'
 import { personOf } from '../people'
 import { given, idSet, matchesArea } from '../queryFilters'
 import { schoolName } from '../schoolNames'
+import { visibleTo } from '../reviewVisibility'
 import { REVIEW, STATIONS, type StationRow } from '../seed/alumni'
 
 const NOT_FOUND = 10004
@@ -19,12 +20,12 @@ function stationRecord(row: StationRow) {
   return { ...fields, school: school_id, school_name: schoolName(school_id), creator: { id: creator.id, username: creator.username } }
 }
 
-function stationsOfQuery(query: URLSearchParams): StationRow[] {
+function stationsOfQuery(query: URLSearchParams, userId: number): StationRow[] {
   const ids = idSet(given(query, 'school_id', 'school'))
   const text = given(query, 'search', 'kw') ?? ''
   const creator = given(query, 'creator_id')
   const isPass = given(query, 'is_pass')
-  return table(STATIONS).filter(
+  return table(STATIONS).filter(visibleTo(userId)).filter(
     (row) =>
       (!ids || ids.has(row.school_id)) &&
       row.station_name.includes(text) &&
@@ -37,11 +38,11 @@ function stationsOfQuery(query: URLSearchParams): StationRow[] {
 const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 
 export const stationHandlers: HttpHandler[] = [
-  endpoint('GET', '/station/contactstation/', ({ query, request }) =>
-    paged(stationsOfQuery(query).map(stationRecord), request),
+  endpoint('GET', '/station/contactstation/', ({ query, request, userId }) =>
+    paged(stationsOfQuery(query, userId).map(stationRecord), request),
   ),
-  endpoint('GET', '/station/contactstation/:id/', ({ params }) => {
-    const row = table(STATIONS).find((item) => String(item.id) === params.id)
+  endpoint('GET', '/station/contactstation/:id/', ({ params, userId }) => {
+    const row = table(STATIONS).filter(visibleTo(userId)).find((item) => String(item.id) === params.id)
     return row ? ok(stationRecord(row)) : fail(NOT_FOUND, '联络站不存在')
   }),
   endpoint('POST', '/station/contactstation/', ({ body, userId }) => {

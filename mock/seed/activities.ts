@@ -2,7 +2,7 @@
 import { schools } from '@/data/schools/rows'
 import { findSchoolId } from '@/data/schoolCatalogue'
 import { ACCOUNTS } from './accounts'
-import { coverPicture } from './orgArticles'
+import { pictureUrl } from '../pictures'
 
 export const ACTIVITIES = 'activities'
 
@@ -74,7 +74,7 @@ export function seedActivities(): ActivityRow[] {
   return seeds.map(([name, org, creator, area, enrol, run, on_off, enrolled = {}], index) => ({
     id: index + 1,
     name,
-    image: coverPicture(name.slice(0, 4), index),
+    image: pictureUrl('cover', index),
     attribute: false,
     act_type: index % 4,
     is_public: 1,

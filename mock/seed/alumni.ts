@@ -4,7 +4,8 @@
  * Association ids stay within 1-30; the extra people behind the records have user ids 20-39.
  */
 import { ACCOUNTS } from './accounts'
-import { avatarUrl, channelId, schoolIdOf, type UserRow } from './users'
+import { avatarUrl, pictureUrl } from '../pictures'
+import { channelId, schoolIdOf, type UserRow } from './users'
 
 export const ASSOCIATIONS = 'associations'
 export const COMPANIES = 'alumniCompanies'
@@ -103,15 +104,6 @@ export function alumniUsers(): UserRow[] {
   }))
 }
 
-/** A round picture with the record's first character, as a self-contained address. */
-export function seedLogo(text: string, color: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
-    `<circle cx="60" cy="60" r="60" fill="${color}"/>` +
-    `<text x="60" y="78" font-size="52" text-anchor="middle" fill="#fff" font-family="sans-serif">${text}</text></svg>`
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`
-}
-
 const CERTIFIED = '已认证'
 const FZU = '福州大学'
 const XMU = '厦门大学'
@@ -134,13 +126,12 @@ const associationSeeds: AssociationSeed[] = [
   ['福建师范大学校友会', '福建师范大学', CERTIFIED, 21, ['福建省', '福州市', '仓山区']],
 ]
 
-const LOGO_COLORS = ['#22d6b7', '#4a90e2', '#f5a623', '#7b61ff', '#e94e77', '#50b83c']
 
 function seedAssociations(): AssociationRow[] {
   return associationSeeds.map(([name, school, status, creator, [province, city, zone]], at) => ({
     id: at + 1,
     name,
-    logo: seedLogo(name.slice(0, 1), LOGO_COLORS[at % LOGO_COLORS.length]),
+    logo: pictureUrl('logo', at),
     school_id: schoolIdOf(school),
     status,
     creator_id: creator,
@@ -172,7 +163,7 @@ function seedCompanies(): CompanyRow[] {
   return companySeeds.map(([company_name, school, is_pass, [scale, scale_type], [industry, business_type], creator_id, [province, city, zone]], at) => ({
     id: at + 1,
     company_name,
-    logo: seedLogo(company_name.slice(2, 3), LOGO_COLORS[(at + 2) % LOGO_COLORS.length]),
+    logo: pictureUrl('logo', at + 2),
     is_pass,
     school_id: schoolIdOf(school),
     scale,

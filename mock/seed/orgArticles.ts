@@ -3,6 +3,7 @@
  * carries more than 200 news items so its list runs over two pages; one announcement's text holds
  * markup, which the pages must show as text. Association ids come from mock/seed/alumni.ts.
  */
+import { pictureUrl } from '../pictures'
 
 export const NEWS = 'orgNews'
 export const ANNOUNCEMENTS = 'orgAnnouncements'
@@ -40,16 +41,6 @@ function stamp(hoursAgo: number): string {
   )
 }
 
-const COVER_COLORS = ['#22d6b7', '#4a90e2', '#f5a623', '#7b61ff', '#e94e77']
-
-/** A self-contained cover picture with a short caption. */
-export function coverPicture(caption: string, at: number): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160">` +
-    `<rect width="240" height="160" fill="${COVER_COLORS[at % COVER_COLORS.length]}"/>` +
-    `<text x="120" y="92" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">${caption}</text></svg>`
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`
-}
 
 const NEWS_TOPICS = ['返校日', '校友论坛', '创业沙龙', '奖学金捐赠', '毕业典礼', '校友走访', '学术讲座', '公益行动']
 
@@ -65,7 +56,7 @@ function seedNews(): ArticleRow[] {
         content: `本期${topic}吸引了众多校友参加。校友们回顾在校时光，交流行业经验，共话母校发展。\n感谢每一位到场的校友！`,
         create_time: stamp(n * 20 + org_id),
         // every third item has no cover picture
-        cover_img: n % 3 === 2 ? '' : coverPicture(topic, n),
+        cover_img: n % 3 === 2 ? '' : pictureUrl('cover', n),
         browse_nums: 30 + ((n * 37) % 400),
       })
     }

@@ -11,7 +11,8 @@ import { schools } from '@/data/schools/rows'
 import { findSchoolId } from '@/data/schoolCatalogue'
 import { ACCOUNTS } from './accounts'
 import type { AssociationRow } from './alumni'
-import { avatarUrl, channelId, type Place, type UserRow } from './users'
+import { avatarUrl } from '../pictures'
+import { channelId, type Place, type UserRow } from './users'
 
 export const MEMBERSHIPS = 'orgMemberships'
 

@@ -5,7 +5,7 @@
  */
 import { ACCOUNTS } from './accounts'
 import { alumniSeed } from './alumni'
-import { coverPicture } from './orgArticles'
+import { pictureUrl } from '../pictures'
 
 export const TRENDS = 'trends'
 export const VOTE_OPTIONS = 'voteOptions'
@@ -64,7 +64,8 @@ const FZU_ORG = 1
 
 type Draft = Partial<TrendRow> & Pick<TrendRow, 'd_type' | 'user_id'> & { hours: number }
 
-function sharedRecords() {
+/** The shared records of the four share kinds, as the sharer writes them. */
+export function sharedRecords() {
   const { associations, companies, stations } = alumniSeed()
   const association = associations[0]
   const company = companies[0]
@@ -73,7 +74,7 @@ function sharedRecords() {
     activity: {
       id: 1,
       name: '2025年福州大学校友返校日',
-      image: coverPicture('返校日', 0),
+      image: pictureUrl('cover', 0),
       addr_data: JSON.stringify({ label: '福建省-福州市-闽侯县' }),
       start_time: hoursAgo(-192).slice(0, 10) + ' 09:00:00',
       creator: { id: ME },
@@ -101,7 +102,7 @@ function drafts(): Draft[] {
       user_id: 6,
       hours: 3,
       content: '校友羽毛球联谊赛的照片整理好了，感谢大家参与~',
-      pictures: [0, 1, 2, 3].map((at) => ({ pic_way: coverPicture(`照片${at + 1}`, at) })),
+      pictures: [0, 1, 2, 3].map((at) => ({ pic_way: pictureUrl('cover', at) })),
     },
     {
       d_type: 0,
@@ -113,7 +114,7 @@ function drafts(): Draft[] {
     { d_type: 2, user_id: 8, hours: 20, title: '校友会年度公益活动选哪个？', content: '' },
     { d_type: 1, user_id: ME, hours: 26, content: '校友总会2025年工作报告', link_info: 'https://news.fzu.edu.cn/' },
     { d_type: 3, user_id: 9, hours: 30, content: '返校日志愿者招募中，报名请在活动页留言。', act_id: 1 },
-    { d_type: 4, user_id: ME, hours: 40, title: '福州大学校友总会换届大会召开', content: '新一届理事会于本月在旗山校区产生，共有来自各地的校友代表参加。', img: coverPicture('换届', 3) },
+    { d_type: 4, user_id: ME, hours: 40, title: '福州大学校友总会换届大会召开', content: '新一届理事会于本月在旗山校区产生，共有来自各地的校友代表参加。', img: pictureUrl('cover', 3) },
     { d_type: 5, user_id: ME, hours: 48, link_info: JSON.stringify(shared.activity) },
     { d_type: 6, user_id: ME, hours: 60, link_info: JSON.stringify(shared.association) },
     { d_type: 7, user_id: 5, hours: 72, link_info: JSON.stringify(shared.company) },

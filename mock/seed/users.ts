@@ -4,7 +4,7 @@
  * hashes. Every account signs in with the demo password.
  */
 import { md5 } from '@/kit/digest'
-import { settings } from '@/config'
+import { avatarUrl } from '../pictures'
 import { schools } from '@/data/schools/rows'
 import { findSchoolId } from '@/data/schoolCatalogue'
 import { hashPassword, type PasswordHash } from '../passwordHash'
@@ -93,9 +93,6 @@ function place(name: PlaceName): Place {
   return { province, city, addr_data: JSON.stringify(record) }
 }
 
-export function avatarUrl(id: number): string {
-  return `https://${settings.serverHost}/media/avatar/${id}.svg`
-}
 
 export function channelId(id: number): string {
   return md5(`velmo-channel-${id}`)

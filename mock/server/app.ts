@@ -12,10 +12,9 @@ import { dataFiles } from './dataFiles'
 import type { StandIn, StandInOptions, StartStandIn } from './standIn'
 
 export const startStandIn: StartStandIn = ({ folder, reset }: StandInOptions): StandIn => {
-  const files = dataFiles(folder)
-  const mark = seedMark()
+  const files = dataFiles(folder, seedMark())
   if (reset) files.clear()
-  const saved = files.load<Tables>(mark)
+  const saved = files.load<Tables>()
   if (saved) replaceTables(saved)
   else resetTables()
   onTablesChanged(() => files.schedule(db))

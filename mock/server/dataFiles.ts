@@ -10,7 +10,7 @@ const WRITE_DELAY_MS = 100
 
 export interface DataFiles {
   /** the saved tables, or null when there are none saved under this seed's mark */
-  load<T extends object>(mark: string): T | null
+  load<T extends object>(): T | null
   /** writes the changed tables soon; calls in between join one write */
   schedule(tables: () => object): void
   /** writes the changed tables now */
@@ -18,10 +18,10 @@ export interface DataFiles {
   clear(): void
 }
 
-export function dataFiles(folder: string): DataFiles {
+/** The files of one folder for the data of the seed with this mark. */
+export function dataFiles(folder: string, mark: string): DataFiles {
   const written = new Map<string, string>()
   let timer: ReturnType<typeof setTimeout> | undefined
-  let mark = ''
 
   function flush(tables: object): void {
     clearTimeout(timer)
@@ -37,10 +37,9 @@ export function dataFiles(folder: string): DataFiles {
   }
 
   return {
-    load<T extends object>(seedMark: string) {
-      mark = seedMark
+    load<T extends object>() {
       try {
-        if (readFileSync(join(folder, MARK_FILE), 'utf8') !== seedMark) return null
+        if (readFileSync(join(folder, MARK_FILE), 'utf8') !== mark) return null
         const tables: Record<string, unknown> = {}
         for (const file of readdirSync(folder).filter((name) => name.endsWith('.json'))) {
           const text = readFileSync(join(folder, file), 'utf8')

@@ -8,6 +8,7 @@ import { fail, ok, paged } from '../../reply'
 import { nextId, table } from '../../db'
 import { associationFields } from '../../associationFields'
 import { personOf } from '../../people'
+import { isMember, membershipOf } from '../../memberships'
 import { ASSOCIATIONS, type AssociationRow } from '../../seed/alumni'
 import { ANNOUNCEMENTS, type ArticleRow } from '../../seed/orgArticles'
 import { closeStatusOf } from '../../seed/friends'
@@ -29,10 +30,6 @@ const wholeId = (value: unknown): number | null => {
 const associationById = (id: number | null) =>
   id === null ? undefined : table(ASSOCIATIONS).find((row) => row.id === id)
 
-const membershipOf = (orgId: number, userId: number) =>
-  table(MEMBERSHIPS).find((row) => row.org_id === orgId && row.user_id === userId)
-
-const isMember = (orgId: number, userId: number) => membershipOf(orgId, userId)?.status === 'member'
 
 /**
  * The viewer's relation to a member as the member list words it, from the friendships and friend

@@ -94,13 +94,22 @@ describe('profiles', () => {
     const own = await call('GET', `/user/${certified.id}/`, undefined, results.token)
     const other = await call('GET', '/user/5/', undefined, results.token)
     expect(own.results.phone).toBe(certified.phone)
-    expect(other.results).toMatchObject({ id: 5, phone: '', email: '', avatar: expect.stringMatching(/\/media\/avatar\/5\.svg$/) })
+    expect(other.results).toMatchObject({ id: 5, phone: '', email: '', avatar: '/media/avatar/5.png' })
     expect((await call('GET', '/user/999/', undefined, results.token)).code).toBe(10010)
   })
 
-  it('serves avatar pictures', async () => {
-    const response = await fetch('https://api.velmo.test/media/avatar/5.svg')
-    expect(response.headers.get('content-type')).toBe('image/svg+xml')
-    expect(await response.text()).toContain('陈')
+  it.each([
+    ['a user\'s avatar', '/media/avatar/5.png', 200],
+    ['a logo', '/media/logo/5.png', 200],
+    ['a cover', '/media/cover/0.png', 200],
+    ['a logo that is not there', '/media/logo/6.png', 404],
+    ['another kind', '/media/poster/0.png', 404],
+  ])('serves %s as a PNG picture', async (_, path, status) => {
+    const response = await fetch(`https://api.velmo.test${path}`)
+    expect(response.status).toBe(status)
+    if (status !== 200) return
+    expect(response.headers.get('content-type')).toBe('image/png')
+    // the PNG signature
+    expect([...new Uint8Array(await response.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
   })
 })

@@ -14,6 +14,7 @@ import {
   passwordMatches, revokeTickets, sessionRecord, setPassword, userById, userByPhone,
 } from '../../accountStore'
 import type { UserRow } from '../../seed/users'
+import { clearWrongPasswords, countWrongPassword, lockedSeconds } from '../../loginThrottle'
 import { ACCOUNT_CODES, filled, PHONE_RULE, PTYPE, text } from './accountCodes'
 
 function signIn(user: UserRow, meCode: string) {
@@ -23,9 +24,16 @@ function signIn(user: UserRow, meCode: string) {
 
 function passwordLogin({ body }: Call) {
   if (!filled(body.me_code)) return fail(ACCOUNT_CODES.invalid, '参数错误')
-  const user = userByPhone(body.phone)
-  // the same answer for an unknown phone and a wrong password
-  if (!user || !passwordMatches(user.id, body.password)) return fail(ACCOUNT_CODES.wrongPassword, '账号或密码错误')
+  const phone = text(body.phone)
+  const locked = lockedSeconds(phone)
+  if (locked > 0) return fail(ACCOUNT_CODES.passwordLocked, `密码错误次数过多，请${locked}秒后再试`)
+  const user = userByPhone(phone)
+  // the same answer, and the same count, for an unknown phone and a wrong password
+  if (!user || !passwordMatches(user.id, body.password)) {
+    countWrongPassword(phone)
+    return fail(ACCOUNT_CODES.wrongPassword, '账号或密码错误')
+  }
+  clearWrongPasswords(phone)
   return signIn(user, text(body.me_code))
 }
 

@@ -12,6 +12,8 @@ export const ACCOUNT_CODES = {
   notOwner: 10008,
   unknownSchool: 10009,
   unknownUser: 10010,
+  smsTooSoon: 10011,
+  passwordLocked: 10012,
 } as const
 
 export const PTYPE = { login: 1, register: 2, changePhone: 4, resetPassword: 5 } as const

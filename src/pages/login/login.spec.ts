@@ -130,7 +130,8 @@ describe('login page', () => {
   it('stops a running countdown when switching back to code login', async () => {
     await openLogin()
     await tap('to-code-mode')
-    await type('phone', ACCOUNTS.certified.phone)
+    // another account than the SMS login above: a phone gets one code a minute
+    await type('phone', ACCOUNTS.noRealname.phone)
     await on('sms-button').trigger('click')
     await settle()
     expect(on('sms-button').text()).toBe('60s后重发')
