@@ -5,6 +5,7 @@ import type { HandActions } from '../../actions'
 import { actions } from './actions'
 import { feedActions } from './feedActions'
 import { composeActions } from './composeActions'
+import { commentActions } from './commentActions'
 import { mutations } from './mutations'
 import { createState, type TrendsState } from './state'
 
@@ -15,6 +16,7 @@ const moduleActions = {
   ...actions,
   ...feedActions,
   ...composeActions,
+  ...commentActions,
 }
 
 export type TrendsActions = HandActions<typeof moduleActions>

@@ -4,6 +4,7 @@ import { dropListRequests } from './requests'
 import { createState, type TrendsState } from './state'
 import type { TimelineMonth } from './timeline'
 import type { Trend } from './types'
+import type { TrendComment } from './commentActions'
 
 export const mutations: MutationTree<TrendsState> = {
   GET_TREND_LIST(state, list: Trend[]) {
@@ -13,7 +14,7 @@ export const mutations: MutationTree<TrendsState> = {
   GET_TREND_DETAIL(state, trend: Trend) {
     state.trendDetail = trend
   },
-  GET_COMMENT_LIST_OF_TREND(state, list: unknown[]) {
+  GET_COMMENT_LIST_OF_TREND(state, list: TrendComment[]) {
     state.commentListOfTrend = list
   },
   GET_SELF_TREND_LIST(state, list: TimelineMonth[]) {
@@ -25,7 +26,7 @@ export const mutations: MutationTree<TrendsState> = {
   GET_ORG_NEXT_PAGE_TREND_LIST_URL(state, url: string | null) {
     state.orgNextPageTrendListUrl = url
   },
-  GET_SUB_COMMENT_LIST(state, list: unknown[]) {
+  GET_SUB_COMMENT_LIST(state, list: TrendComment[]) {
     state.subCommentList = list
   },
   RESET_STATE(state) {

@@ -1,16 +1,17 @@
 import type { TimelineMonth } from './timeline'
 import type { Trend } from './types'
+import type { TrendComment } from './commentActions'
 
 export const createState = () => ({
   /** true from the first commit of the feed on */
   allTrendListLoading: false,
   allTrendList: [] as Trend[],
   trendDetail: { user: {} } as Trend | { user: Record<string, never> },
-  commentListOfTrend: [] as unknown[],
+  commentListOfTrend: [] as TrendComment[],
   selfTrendList: [] as TimelineMonth[],
   nextPageTrendListUrl: '' as string | null,
   orgNextPageTrendListUrl: '' as string | null,
-  subCommentList: [] as unknown[],
+  subCommentList: [] as TrendComment[],
 })
 
 export type TrendsState = ReturnType<typeof createState>
