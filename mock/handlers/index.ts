@@ -12,6 +12,7 @@ import { stationHandlers } from './station'
 import { activityHandlers } from './act'
 import { dynamicHandlers } from './dynamic'
 import { commentHandlers } from './comment'
+import { commentThreadHandlers } from './commentThreads'
 import { messageHandlers } from './message'
 import { reportHandlers } from './report'
 import { mediaHandlers } from './media'
@@ -32,6 +33,7 @@ export const handlers: (HttpHandler | WebSocketHandler)[] = [
   ...activityHandlers,
   ...dynamicHandlers,
   ...commentHandlers,
+  ...commentThreadHandlers,
   ...messageHandlers,
   ...reportHandlers,
   ...mediaHandlers,
