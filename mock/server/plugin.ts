@@ -2,7 +2,7 @@
  * `standInPlugin()`: the stand-in backend on Vite's dev and preview servers. The handlers answer the
  * API, trend, comment and media paths and the admin endpoint over plain HTTP, and the chat gets a
  * WebSocket endpoint, on the server's own origin. Data lives in the data folder (`.stand-in/`, or
- * VELMO_STAND_IN_DATA); `--reset` on the command line starts from the seed.
+ * VELMO_STAND_IN_DATA); VELMO_STAND_IN_RESET=1 (`npm run dev -- --reset`) starts from the seed.
  */
 import { resolve } from 'node:path'
 import { createServer, type Connect, type Plugin, type PreviewServer, type ViteDevServer } from 'vite'
@@ -41,7 +41,7 @@ export function standInPlugin(): Plugin {
         const app = (await loader.ssrLoadModule('/mock/server/app.ts')) as { startStandIn: StartStandIn }
         const started = app.startStandIn({
           folder: resolve(host.config.root, process.env.VELMO_STAND_IN_DATA || '.stand-in'),
-          reset: process.argv.includes('--reset') || process.env.VELMO_STAND_IN_RESET === '1',
+          reset: process.env.VELMO_STAND_IN_RESET === '1',
         })
         host.httpServer?.on('close', () => started.close())
         return started
