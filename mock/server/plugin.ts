@@ -36,16 +36,23 @@ export function standInPlugin(): Plugin {
     const loading = moduleLoader(host)
     let standIn: Promise<StandIn> | undefined
     let chat: Promise<ChatConnect> | undefined
+    // a stand-in that fails to load is reported and tried again on the next request
     const start = () =>
-      (standIn ??= loading.then(async (loader) => {
-        const app = (await loader.ssrLoadModule('/mock/server/app.ts')) as { startStandIn: StartStandIn }
-        const started = app.startStandIn({
-          folder: resolve(host.config.root, process.env.VELMO_STAND_IN_DATA || '.stand-in'),
-          reset: process.env.VELMO_STAND_IN_RESET === '1',
+      (standIn ??= loading
+        .then(async (loader) => {
+          const app = (await loader.ssrLoadModule('/mock/server/app.ts')) as { startStandIn: StartStandIn }
+          const started = app.startStandIn({
+            folder: resolve(host.config.root, process.env.VELMO_STAND_IN_DATA || '.stand-in'),
+            reset: process.env.VELMO_STAND_IN_RESET === '1',
+          })
+          host.httpServer?.on('close', () => started.close())
+          return started
         })
-        host.httpServer?.on('close', () => started.close())
-        return started
-      }))
+        .catch((error: unknown) => {
+          standIn = undefined
+          host.config.logger.error(`stand-in backend not started: ${error instanceof Error ? error.message : String(error)}`)
+          throw error
+        }))
     const connectChat = () =>
       (chat ??= loading.then((loader) =>
         loader
@@ -63,7 +70,7 @@ export function standInPlugin(): Plugin {
     }
     host.middlewares.use(answer)
     host.httpServer?.on('upgrade', chatUpgrade(connectChat))
-    void start()
+    start().catch(() => undefined)
   }
   return { name: 'velmo-stand-in', configureServer: mount, configurePreviewServer: mount }
 }
