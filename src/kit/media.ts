@@ -10,6 +10,8 @@ import { openBackLayer } from './backLayers'
 export interface ChooseImageOptions {
   /** the most pictures to hand back; 9 when absent */
   count?: number
+  /** where the pictures come from; both when absent */
+  sourceType?: ('album' | 'camera')[]
 }
 
 export interface ChooseImageResult {
@@ -50,7 +52,7 @@ export interface MediaService {
 export const CHOOSE_CANCELLED = 'chooseImage:fail cancel'
 export const CROP_CANCELLED = 'cropImage:fail cancel'
 
-function chooseImage({ count = 9 }: ChooseImageOptions = {}): Promise<ChooseImageResult> {
+function chooseImage({ count = 9, sourceType }: ChooseImageOptions = {}): Promise<ChooseImageResult> {
   return new Promise((resolve, reject) => {
     if (!(count >= 1)) {
       reject(new Error('chooseImage:fail count'))
@@ -60,6 +62,8 @@ function chooseImage({ count = 9 }: ChooseImageOptions = {}): Promise<ChooseImag
     input.type = 'file'
     input.accept = 'image/*'
     input.multiple = count > 1
+    // a phone browser opens its camera for a capturing input
+    if (sourceType?.length === 1 && sourceType[0] === 'camera') input.capture = 'environment'
     input.style.display = 'none'
     input.dataset.test = 'choose-image-input'
     document.body.appendChild(input)

@@ -17,6 +17,7 @@ import type { AlumniActions } from './modules/alumni'
 import type { TrendsActions } from './modules/trends'
 import type { MessageActions } from './modules/message'
 import type { ActivityActions } from './modules/activity'
+import type { HomepageActions } from './modules/homepage'
 
 type Namespaced<N extends string, A> = { [K in keyof A & string as `${N}/${K}`]: A[K] }
 
@@ -25,7 +26,8 @@ export type AppActions = Namespaced<'my', MyActions> &
   Namespaced<'alumni', AlumniActions> &
   Namespaced<'trends', TrendsActions> &
   Namespaced<'message', MessageActions> &
-  Namespaced<'activity', ActivityActions>
+  Namespaced<'activity', ActivityActions> &
+  Namespaced<'homepage', HomepageActions>
 
 export type ActionType = keyof AppActions
 type Signature<T extends ActionType> = AppActions[T] extends (...payload: infer P) => infer R ? [P, R] : never

@@ -4,6 +4,7 @@
  * blob: and data:image addresses. Scripts, event handlers, styles, frames and forms never pass.
  */
 import DOMPurify from 'dompurify'
+import { emojiTokenOf } from '@/chat/emojiPicture'
 import { httpUrl } from './safeLink'
 
 const ALLOWED_TAGS = [
@@ -46,9 +47,34 @@ export function createSanitizer(win: PurifierWindow): Sanitizer {
   }
 }
 
+/**
+ * Chat text from another user: only what the sender's builder makes passes, a div with text and the
+ * app's own emoji pictures (each named by its token); any other element goes and its text stays as
+ * text, any other picture goes whole.
+ */
+export function createChatSanitizer(win: PurifierWindow): Sanitizer {
+  const purifier = DOMPurify(win)
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName !== 'IMG') return
+    const token = emojiTokenOf(node.getAttribute('src') ?? '')
+    if (token === undefined) node.remove()
+    else node.setAttribute('alt', token)
+  })
+  return (html) => {
+    if (typeof html !== 'string' || html === '') return ''
+    return purifier.sanitize(html, { ALLOWED_TAGS: ['div', 'img'], ALLOWED_ATTR: ['src'], ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false })
+  }
+}
+
 let shared: Sanitizer | null = null
+let sharedChat: Sanitizer | null = null
 
 export function sanitizeHtml(html: unknown): string {
   shared ??= createSanitizer(window as PurifierWindow)
   return shared(html)
+}
+
+export function sanitizeChatHtml(html: unknown): string {
+  sharedChat ??= createChatSanitizer(window as PurifierWindow)
+  return sharedChat(html)
 }

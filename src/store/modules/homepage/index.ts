@@ -1,8 +1,12 @@
 import type { Module } from 'vuex'
 import type { RootState } from '../../rootState'
+import type { TableActions } from '../../actions'
+import { homepageActions, type HomepageTableRows } from './actions'
 import { createState, type HomepageState } from './state'
 
 export type { HomepageState }
+export { GET_HOMEPAGE, REMOVE_FRIEND } from './actions'
+export type HomepageActions = TableActions<HomepageTableRows>
 
 export const homepage: Module<HomepageState, RootState> = {
   namespaced: true,
@@ -12,4 +16,5 @@ export const homepage: Module<HomepageState, RootState> = {
       Object.assign(state, createState())
     },
   },
+  actions: homepageActions,
 }

@@ -22,6 +22,7 @@ export const SET_APPLY_FRIENDS = 'SET_APPLY_FRIENDS'
 export const GET_DYNAMICLOG_LIST = 'GET_DYNAMICLOG_LIST'
 export const UPLOAD_REPORT_MATERIAL = 'UPLOAD_REPORT_MATERIAL'
 export const GENERAL_REPORT = 'GENERAL_REPORT'
+export const UPLOAD_CHAT_PICTURE = 'UPLOAD_CHAT_PICTURE'
 
 const APPLY_SENT_TEXT = '好友申请已发送'
 
@@ -61,6 +62,14 @@ const rows = {
     settle: 'B',
   }),
   [GENERAL_REPORT]: endpoint<unknown, ReportForm>({ method: 'POST', path: '/report/generalreport/', settle: 'A' }),
+  // one picture of a chat message; the reply names it in `ret` (`id`, and `file`, its address)
+  [UPLOAD_CHAT_PICTURE]: endpoint<unknown, UploadPayload>({
+    method: 'POST',
+    path: '/message/upload/',
+    upload: 'file',
+    headers: 'auth',
+    settle: 'B',
+  }),
 }
 
 const friendList = endpoint<FriendRow[], { user_id: number }>({ method: 'GET', path: '/user/friend/', settle: 'B' })

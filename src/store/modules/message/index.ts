@@ -8,7 +8,7 @@ import { createState, type MessageState } from './state'
 
 export {
   APPLY_FRIEND, GET_ALUMNI_LIST, GET_ALUMNI_SEARCH_LIST, GET_APPLY_FRIENDS_LIST, GET_DYNAMICLOG_LIST,
-  GET_USER_FRIENDS_LIST, GENERAL_REPORT, SET_APPLY_FRIENDS, UPLOAD_REPORT_MATERIAL, type SchoolmateQuery,
+  GET_USER_FRIENDS_LIST, GENERAL_REPORT, SET_APPLY_FRIENDS, UPLOAD_CHAT_PICTURE, UPLOAD_REPORT_MATERIAL, type SchoolmateQuery,
 } from './actions'
 export type { MessageState }
 export type { ReportForm } from './types'
