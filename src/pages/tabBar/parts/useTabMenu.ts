@@ -1,6 +1,9 @@
-/** A tab's drop-down menu: the bar's first button opens and closes it; the tour holds it open. */
+/**
+ * A tab's drop-down menu: the bar's first button opens and closes it, the back key closes it while
+ * it is open; the tour holds it open.
+ */
 import { ref } from 'vue'
-import { onNavigationBarButtonTap } from '@/kit'
+import { onBackPress, onNavigationBarButtonTap } from '@/kit'
 import type { TourMenu } from '@/pages/guide/tourHosts'
 
 export function useTabMenu() {
@@ -11,6 +14,11 @@ export function useTabMenu() {
   }
   onNavigationBarButtonTap(({ index }) => {
     if (index === 0) menuOpen.value = !menuOpen.value
+  })
+  onBackPress(() => {
+    if (!menuOpen.value) return false
+    menu.close()
+    return true
   })
   return { menuOpen, menu }
 }

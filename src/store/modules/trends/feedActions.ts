@@ -12,6 +12,7 @@ import { startListRequest } from './requests'
 import type { TrendsState } from './state'
 import { groupByDate } from './timeline'
 import type { Trend } from './types'
+import type { UserData } from '../my/state'
 
 type Context = ModuleContext<TrendsState>
 
@@ -25,6 +26,19 @@ export interface FeedQuery {
   user_id: number
   platform: 1
   vote_user_id?: number
+}
+
+/** The feed's query for the logged-in user, the same from the feed tab and after a post. */
+export function feedQuery(user: Pick<UserData, 'id' | 'school_id'>, refresh: boolean): FeedQuery {
+  const id = Number(user.id)
+  return {
+    refresh,
+    school_list: Array.isArray(user.school_id) ? [...user.school_id] : [],
+    self_user_id: id,
+    user_id: id,
+    vote_user_id: id,
+    platform: 1,
+  }
 }
 
 export interface DetailQuery {
@@ -69,6 +83,15 @@ function isTrend(value: unknown): value is Trend {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/**
+ * The list with a later page after it. A trend posted meanwhile shifts the server's pages, so a page
+ * may repeat trends already shown: those are left out rather than shown twice.
+ */
+function appended(list: readonly Trend[], page: readonly Trend[]): Trend[] {
+  const shown = new Set(list.map((trend) => trend.id))
+  return [...list, ...page.filter((trend) => !shown.has(trend.id))]
+}
+
 export const feedActions = {
   /**
    * A refresh loads the first page in place of the list; otherwise the stored next page is appended.
@@ -87,7 +110,7 @@ export const feedActions = {
       if (!succeeded(reply)) return null
       commit('GET_NEXT_PAGE_TREND_LIST_URL', serviceNextUrl(reply.next, rootState.dynamicUrl))
       const list = normalizeList(reply.results)
-      commit('GET_TREND_LIST', payload.refresh ? list : [...state.allTrendList, ...list])
+      commit('GET_TREND_LIST', payload.refresh ? list : appended(state.allTrendList, list))
       return true
     } finally {
       request.end()
