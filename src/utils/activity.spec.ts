@@ -161,3 +161,25 @@ describe('resolveActivity addr_data', () => {
     ])
   })
 })
+
+describe('resolveActivity period', () => {
+  it.each([
+    ['minutes', '2020-05-06 09:30', '2020-05-06 17:00', ms(2020, 5, 6, 9, 30), ms(2020, 5, 6, 17, 0)],
+    ['seconds', '2020-05-06 09:30:00', '2020-05-06 17:00:59', ms(2020, 5, 6, 9, 30), ms(2020, 5, 6, 17, 0) + 59_000],
+    ['a bare date', '2020-05-06', '2020-05-07', ms(2020, 5, 6), ms(2020, 5, 7)],
+    ['a date the loose parser would roll over', '2020-02-30 09:00', '2020-13-01 09:00', Number.NaN, Number.NaN],
+    ['text that is no date', 'soon', '', Number.NaN, Number.NaN],
+  ])('keeps start and end read whole from %s, before a list cuts them', (_case, start_time, end_time, start, end) => {
+    const record = activity({ start_time, end_time })
+    resolveActivity(record, ms(2020, 5, 3), 0)
+    expect(record.period).toEqual({ start, end })
+    expect(record.start_time).toBe(start_time.slice(0, 10))
+  })
+
+  it('an enrolled activity that ends later today is running, not ended', () => {
+    const record = activity({ is_entered: { id: 1, status: 2 }, start_time: '2020-05-06 09:00', end_time: '2020-05-06 21:00' })
+    resolveActivity(record, ms(2020, 5, 6, 15, 0), 0)
+    expect(record.selfSetStatus).toBe('进行中')
+    expect(record.period!.end).toBeGreaterThan(ms(2020, 5, 6, 15, 0))
+  })
+})

@@ -38,6 +38,12 @@ export interface ActivityEnrolment {
   status: number
 }
 
+/** When an activity runs, in milliseconds; NaN where a time is missing or unreadable. */
+export interface ActivityPeriod {
+  start: number
+  end: number
+}
+
 /** The fields `resolveActivity` reads and writes; every other field of the record is left alone. */
 export interface ResolvableActivity {
   enter_start_time?: string | null
@@ -49,6 +55,8 @@ export interface ResolvableActivity {
   addr_data?: string | AreaRecord | null
   selfSetStatus?: ActivityStatus
   tagStyle?: TagStyle
+  /** read from the whole start and end times, before a list cuts them to the date */
+  period?: ActivityPeriod
 }
 
 const TIME_FIELDS = ['enter_start_time', 'enter_end_time', 'start_time', 'end_time'] as const
@@ -112,9 +120,11 @@ function readArea(addr: ResolvableActivity['addr_data']): AreaRecord {
  * Derives `selfSetStatus` and `tagStyle` of an activity record and reads its `addr_data`,
  * changing the record in place. `now` is read once per server reply; `position` is the row's
  * place in its list, which cuts the four times to the date, or `FULL_RECORD` to keep them.
+ * `period` keeps the start and end read whole, so a list can still tell the hour an activity ends.
  */
 export function resolveActivity(record: ResolvableActivity, now: number, position: number): void {
   const times = TIME_FIELDS.map((field) => toMs(record[field]))
+  record.period = { start: times[2], end: times[3] }
   if (position !== FULL_RECORD) {
     for (const field of TIME_FIELDS) {
       const text = record[field]

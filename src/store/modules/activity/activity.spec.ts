@@ -8,6 +8,8 @@ import * as T from './types'
 import { cityAndDistrict } from './actions/list'
 import { schools } from '@/data/schools/rows'
 import { findSchoolId } from '@/data/schoolCatalogue'
+import { table } from '@mock/db'
+import { ACTIVITIES } from '@mock/seed/activities'
 
 type Store = ReturnType<typeof createRootStore>
 
@@ -71,11 +73,13 @@ describe('getActivityList', () => {
     const xmu = findSchoolId(schools, '厦门大学')!
     const store = signedInStore(1, { org_id: [1], school_id: [xmu] })
     await expect(store.dispatch(`activity/${T.LIST_ACTIVITIES}`, { organization: '' })).resolves.toBeUndefined()
-    const names = (field: string) => (activity(store)[field] as ActivityDetail[]).map((row) => row.name)
-    expect(names('activityListWithAssociation')).toEqual(['厦大福州校友读书会'])
+    const names = (field: string) => (activity(store)[field] as ActivityDetail[]).map((row) => row.name).sort()
+    const xmuActivities = table(ACTIVITIES).filter((row) => row.school_id === xmu && !row.is_draft).map((row) => row.name).sort()
+    expect(xmuActivities).toContain('厦大福州校友读书会')
+    expect(names('activityListWithAssociation')).toEqual(xmuActivities)
     expect(names('activityListWithAlumni')).toEqual([])
     await store.dispatch(`activity/${T.LIST_ACTIVITIES}`, {})
-    expect(names('activityListWithAlumni')).toEqual(['厦大福州校友读书会'])
+    expect(names('activityListWithAlumni')).toEqual(xmuActivities)
   })
 
   it('resolves with nothing and shows nothing on a refusal; rejects without a network', async () => {

@@ -8,13 +8,30 @@ import type { HandActions } from '../../actions'
 import { createState, type ActivityState } from './state'
 import { mutations } from './mutations'
 import { listActivities } from './actions/list'
+import { tabListActions } from './actions/tabLists'
+import { personActions } from './actions/person'
+import { detailActions } from './actions/detail'
+import { editingActions } from './actions/editing'
+import { enrolmentActions } from './actions/enrolment'
+import { albumActions } from './actions/album'
+import { trendActions } from './actions/trends'
 import { LIST_ACTIVITIES } from './types'
 
 export * from './types'
 export type { ActivityDetail, ActivityState, EnrollSetting } from './state'
 export { cityAndDistrict } from './actions/list'
 
-const actions = { [LIST_ACTIVITIES]: listActivities }
+/** One action map per file, spread together. */
+const actions = {
+  [LIST_ACTIVITIES]: listActivities,
+  ...tabListActions,
+  ...personActions,
+  ...detailActions,
+  ...editingActions,
+  ...enrolmentActions,
+  ...albumActions,
+  ...trendActions,
+}
 
 export type ActivityActions = HandActions<typeof actions>
 

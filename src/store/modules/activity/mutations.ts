@@ -1,5 +1,6 @@
 /** Each mutation puts its value in place of one whole field; the two tab lists also mark themselves arrived. */
 import type { MutationTree } from 'vuex'
+import { dropListRequests } from './actions/pageRequests'
 import { createState, type ActivityState } from './state'
 import * as T from './types'
 
@@ -44,6 +45,7 @@ export const mutations: MutationTree<ActivityState> = {
   },
   // a logout or a change of user forgets the previous user's activities
   [T.RESET_STATE](state) {
+    dropListRequests(state)
     Object.assign(state, createState())
   },
 }

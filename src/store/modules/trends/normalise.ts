@@ -32,7 +32,7 @@ function readActivity(text: string): SharedActivity {
   return activity
 }
 
-function applyVoteFigures(trend: Trend): void {
+export function applyVoteFigures(trend: Trend): void {
   const votes: VoteOption[] = Array.isArray(trend.votes) ? trend.votes : []
   const sum = votes.reduce((total, option) => total + count(option?.now_num), 0)
   trend.vote_sum = sum

@@ -2,11 +2,10 @@
  * `getActivityList`: one reply of activities (no paging) for an association or the user's schools,
  * each row with its status text, tag style, start date and an area label of city and district.
  */
-import { endpoint, SUCCESS_CODE } from '@/api'
-import { resolveActivity } from '@/utils/activity'
 import { send, sessionOf, type Context } from '../../../actions'
 import type { ActivityDetail, ActivityState } from '../state'
 import * as T from '../types'
+import { activityRow, isRecord, resolvedRows, succeeded } from './rows'
 
 export interface ActivityListQuery {
   /** true: hand the rows to the caller and store nothing */
@@ -22,31 +21,22 @@ export function cityAndDistrict(label: string): string {
   return parts.length > 2 ? parts.slice(-2).join('-') : label
 }
 
-const isRecord = (value: unknown): value is ActivityDetail =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-function resolveRows(results: unknown): ActivityDetail[] {
-  const rows = Array.isArray(results) ? results.filter(isRecord) : []
-  const now = Date.now()
-  rows.forEach((row, position) => {
-    resolveActivity(row, now, position)
+/** List rows with the area label shortened to its city and district. */
+function withShortAreas(results: unknown): ActivityDetail[] {
+  const rows = resolvedRows(results)
+  for (const row of rows) {
     const area = row.addr_data
     if (isRecord(area) && typeof area.label === 'string') area.label = cityAndDistrict(area.label)
-    if (typeof row.start_time === 'string') row.start_time = row.start_time.slice(0, 10)
-  })
+  }
   return rows
 }
 
-const plans = endpoint<unknown[], ActivityListQuery & { school_list: unknown[] }>({
-  method: 'GET',
-  path: '/act/plans/',
-  headers: 'auth',
-  settle: 'C',
-  quiet: true,
-})
+export const PLANS_PATH = '/act/plans/'
+
+const plans = activityRow<unknown[], ActivityListQuery & { school_list: unknown[] }>({ method: 'GET', path: PLANS_PATH })
 
 /** The session user's school ids, in stored order. */
-function schoolIdsOf(context: Context<ActivityState>): unknown[] {
+export function schoolIdsOf(context: Context<ActivityState>): unknown[] {
   const ids = sessionOf(context).userData.school_id
   return Array.isArray(ids) ? ids : []
 }
@@ -61,8 +51,8 @@ export async function listActivities(
   query: ActivityListQuery = {},
 ): Promise<ActivityDetail[] | undefined> {
   const reply = await send(plans, context, { ...query, school_list: schoolIdsOf(context) })
-  if (reply.code !== SUCCESS_CODE) return undefined
-  const rows = resolveRows(reply.results)
+  if (!succeeded(reply)) return undefined
+  const rows = withShortAreas(reply.results)
   if (query.notStore) return rows
   context.commit('organization' in query ? T.GET_ACTIVITY_LIST_WITH_ASSOCIATION : T.GET_ACTIVITY_LIST_WITH_ALUMNI, rows)
   return undefined

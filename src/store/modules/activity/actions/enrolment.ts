@@ -1,0 +1,124 @@
+/**
+ * Enrolment, its review and sign-in: enrolling and leaving, one enrolment and the members of an
+ * activity (each `join_data` read into a record), the organiser's decision, sign-in and sign-in
+ * managers. The members go to the store only when they belong to the latest activity asked for.
+ */
+import { idPath } from '@/api'
+import { showToast } from '@/kit'
+import { parseJsonObject } from '@/utils/safeJson'
+import { send, type Context as ModuleContext } from '../../../actions'
+import type { ActivityState, Row } from '../state'
+import * as T from '../types'
+import type { ActivityIdQuery } from './detail'
+import { startPageRequest } from './pageRequests'
+import { activityRow, isRecord, recordsOf, succeeded } from './rows'
+
+type Context = ModuleContext<ActivityState>
+type Id = number | string
+
+export interface EnrollPayload extends ActivityIdQuery {
+  /** JSON text: enrolment item name -> the value entered */
+  data: string
+}
+
+export interface ApplyDecision {
+  applyId: Id
+  /** 2 accepted, 1 refused */
+  is_pass: 1 | 2
+}
+
+export interface SignPayload {
+  /** the participant's id, read from his code */
+  user_id: Id
+  /** the activity's id, read from the same code */
+  obj_id: Id
+}
+
+export interface SignManagers {
+  act_id: Id
+  obj_user: Id[]
+}
+
+const rows = {
+  enroll: activityRow<unknown, { act: Id; join_data: string }>({ method: 'POST', path: '/act/apply/' }),
+  exit: activityRow<unknown, { act: Id }>({ method: 'POST', path: '/act/apply/quit/' }),
+  enrolment: activityRow<Row, { enrollId: Id }>({ method: 'GET', path: idPath('/act/apply/', 'enrollId'), fields: 'none' }),
+  members: activityRow<Row[], { act: Id }>({ method: 'GET', path: '/act/apply/' }),
+  decide: activityRow<unknown, ApplyDecision>({ method: 'POST', path: idPath('/act/apply/', 'applyId', '/update_data/') }),
+  sign: activityRow<unknown, SignPayload & { code_type: 0 }>({ method: 'POST', path: '/act/sign/signing/', fields: ['user_id', 'obj_id', 'code_type'] }),
+  setManagers: activityRow<unknown, Row>({ method: 'POST', path: '/act/apply/set_sign_manager/' }),
+  removeManager: activityRow<unknown, { act_id: Id; obj_user_id: Id }>({ method: 'POST', path: '/act/apply/remove_sign_manager/', fields: ['act_id', 'obj_user_id'] }),
+  signCode: activityRow<{ qr?: unknown }, { code_type: 0; obj_id: Id }>({ method: 'POST', path: '/act/sign/get_sign_code/' }),
+  signRecords: activityRow<Row[]>({ method: 'POST', path: '/act/apply/', fields: 'none' }),
+}
+
+/** The enrolment with its `join_data` text read into a record (a bad text gives an empty one). */
+function withJoinData(row: Row): Row {
+  const data = row.join_data
+  return { ...row, join_data: typeof data === 'string' ? parseJsonObject(data, {}) : isRecord(data) ? data : {} }
+}
+
+const trueOrNothing = (ok: boolean): true | undefined => ok || undefined
+
+export const enrolmentActions = {
+  async enrollActivity(context: Context, { activityId, data }: EnrollPayload): Promise<boolean> {
+    return succeeded(await send(rows.enroll, context, { act: activityId, join_data: data }))
+  },
+
+  async exitActivity(context: Context, { activityId }: ActivityIdQuery): Promise<true | undefined> {
+    return trueOrNothing(succeeded(await send(rows.exit, context, { act: activityId })))
+  },
+
+  async getEnrollInfo(context: Context, payload: { enrollId: Id }): Promise<true | null> {
+    const reply = await send(rows.enrolment, context, payload)
+    if (!succeeded(reply) || !isRecord(reply.results)) return null
+    context.commit(T.GET_ENROLL_INFO, withJoinData(reply.results))
+    return true
+  },
+
+  async getMemberList(context: Context, { activityId }: ActivityIdQuery): Promise<true | undefined> {
+    const request = startPageRequest(context.state, 'members', true)!
+    try {
+      const reply = await send(rows.members, context, { act: activityId })
+      if (!request.current() || !succeeded(reply)) return undefined
+      context.commit(T.GET_MEMBER_LIST, recordsOf(reply.results).map(withJoinData))
+      return true
+    } finally {
+      request.end()
+    }
+  },
+
+  async changeMemberApplyStatus(context: Context, payload: ApplyDecision): Promise<true | undefined> {
+    return trueOrNothing(succeeded(await send(rows.decide, context, payload)))
+  },
+
+  async signMember(context: Context, payload: SignPayload): Promise<true | undefined> {
+    const ok = succeeded(await send(rows.sign, context, { ...payload, code_type: 0 }))
+    if (ok) showToast({ title: '签到成功', icon: 'none' })
+    return trueOrNothing(ok)
+  },
+
+  /** Makes the users sign-in managers, then reloads the members. */
+  async modifySignChecker(context: Context, payload: SignManagers): Promise<void> {
+    const reply = await send(rows.setManagers, context, { ...payload })
+    if (succeeded(reply)) context.dispatch('getMemberList', { activityId: payload.act_id }).catch(() => {})
+  },
+
+  async authorizeSignChecker(context: Context, { activityId, userId }: { activityId: Id; userId: Id }): Promise<true | undefined> {
+    return trueOrNothing(succeeded(await send(rows.setManagers, context, { act_id: activityId, obj_user_id: userId })))
+  },
+
+  async unauthorizeSignChecker(context: Context, payload: { act_id: Id; obj_user_id: Id }): Promise<true | undefined> {
+    return trueOrNothing(succeeded(await send(rows.removeManager, context, payload)))
+  },
+
+  async getSignQrImg(context: Context, { userId }: { userId: Id }): Promise<void> {
+    const reply = await send(rows.signCode, context, { code_type: 0, obj_id: userId })
+    if (succeeded(reply) && isRecord(reply.results)) context.commit(T.GET_SIGN_QR_IMG, reply.results.qr)
+  },
+
+  async getSignRecordList(context: Context): Promise<void> {
+    const reply = await send(rows.signRecords, context, {})
+    if (succeeded(reply)) context.commit(T.GET_SIGN_RECORD_LIST, recordsOf(reply.results))
+  },
+}
