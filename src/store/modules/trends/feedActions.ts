@@ -142,13 +142,14 @@ export const feedActions = {
     return true
   },
 
-  /** One person's trends, grouped by month and day. */
-  async getSelfTrendList(context: Context, payload: TimelineQuery): Promise<void> {
+  /** One person's trends, grouped by month and day; true once stored, so a page can tell a refusal. */
+  async getSelfTrendList(context: Context, payload: TimelineQuery): Promise<true | undefined> {
     const request = startListRequest(context.state, 'timeline', true)!
     try {
       const reply = await send(rows.timeline, context, payload)
-      if (!request.current() || !succeeded(reply)) return
+      if (!request.current() || !succeeded(reply)) return undefined
       context.commit('GET_SELF_TREND_LIST', groupByDate(normalizeList(reply.results)))
+      return true
     } finally {
       request.end()
     }
