@@ -37,8 +37,9 @@ export async function freshSeed(): Promise<void> {
   if (!response.ok) throw new Error(`stand-in reset refused: HTTP ${response.status}`)
 }
 
-export async function openPhone(): Promise<PhoneSession> {
-  await freshSeed()
+/** A new phone; `keepData` lets a second phone meet what the first one wrote. */
+export async function openPhone({ keepData = false } = {}): Promise<PhoneSession> {
+  if (!keepData) await freshSeed()
   const browser = await chromium.launch({ ...(await launchOptions()), headless: true })
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
