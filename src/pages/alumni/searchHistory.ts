@@ -38,3 +38,6 @@ export function searchHistory(prefix: string, userId: unknown): SearchHistory {
 
 /** The association search's history key prefix. */
 export const ALUMNI_HISTORY_PREFIX = 'OldAlumniKeys'
+
+/** The company search's history key prefix. */
+export const COMPANY_HISTORY_PREFIX = 'OldAlumniCompanyKeys'

@@ -42,15 +42,37 @@ export interface AssociationDetail {
 /** A row of the user's friend list; the friend is `friend`. */
 export interface FriendRow {
   id?: number
-  friend: { id?: number; username?: string; avatar?: string }
+  /** an executive read back with its company names the person here too */
+  username?: string
+  friend: { id?: number; username?: string; avatar?: string; name_first_letter?: string }
   [field: string]: unknown
 }
 
-/** A company executive: the person (`user.friend`), his position and an introduction. */
+/**
+ * A company executive: the person (`user.friend`), his position and an introduction; `id` is the
+ * server's entry, on entries read back with their company only.
+ */
 export interface ExecutiveRow {
+  id?: number
   user: FriendRow
   professional: string
   introduction: string
+}
+
+/** A picture inside a record read from the server: its upload id and address. */
+export interface MaterialRecord {
+  id: number
+  material_way: string
+}
+
+/** A job as a company record lists it (display texts). */
+export interface CompanyJob {
+  id: number
+  position: string
+  salary: string
+  zone_name?: string
+  require_work_years?: string
+  min_education?: string
 }
 
 /** A member row of an association's member list. */
@@ -64,19 +86,41 @@ export interface MemberRow {
   is_friend: string
 }
 
-/** An alumni company (fields the alumni pages read). */
+/** An alumni company as the server returns it: list rows carry the first fields, the record all. */
 export interface CompanyDetail {
   id: number
   company_name: string
   logo: string
-  /** 2: approved */
+  /** 0 under review, 1 rejected, 2 approved */
   is_pass: number
+  /** the size's and the industry's names */
   scale_type: string
   business_type: string
+  /** the viewer has joined it (list rows) */
+  has?: boolean
+  financing_situations?: number
+  company_situation?: number
+  my_professional?: string
+  my_introduction?: string
+  website?: string
+  introduction?: string
+  province?: string
+  city?: string
+  zone?: string
+  detail_address?: string
+  /** the picked area record as JSON text */
   addr_data?: string
+  pro_material?: MaterialRecord[]
   companyEs?: ExecutiveRow[]
+  creator?: { id: number; username: string; avatar: string }
+  recruit?: CompanyJob[]
+  /** 0 when the reader has not marked it as a favourite */
+  is_collection?: 0 | { collection_id: number }
   [field: string]: unknown
 }
+
+/** The review states of companies and stations. */
+export const REVIEW = { pending: 0, refused: 1, approved: 2 } as const
 
 /** A liaison station (fields the alumni pages read). */
 export interface StationDetail {

@@ -1,5 +1,6 @@
 /** Endpoints of the company, job and liaison-station pages that belong to the account module. */
 import { endpoint, idPath, pathId } from '@/api'
+import type { CompanyDetail } from '../alumni/records'
 import {
   CHANGE_RECRUIT, DEL_STATION, EDIT_RECRUIT, EDIT_STATION, GET_ALUMNUSCOMPANY_LIST, GET_PUSH_LIST, GET_RECRUIT_LIST,
   GET_STATION_VISITOR_HISTORY, GET_STATION_VISITOR_LIST, GET_WORKAPPLYLOG, HAVE_COMMUNICATION_LIST, SET_RECRUIT,
@@ -7,7 +8,11 @@ import {
 } from './types'
 
 export const companyRows = {
-  [GET_ALUMNUSCOMPANY_LIST]: endpoint({ method: 'GET', path: '/company/alumnuscompany/', settle: 'B' }),
+  [GET_ALUMNUSCOMPANY_LIST]: endpoint<CompanyDetail[], { creator_id: unknown; p: number; page_size: number }>({
+    method: 'GET',
+    path: '/company/alumnuscompany/',
+    settle: 'B',
+  }),
   // both query values are ids
   [HAVE_COMMUNICATION_LIST]: endpoint<unknown, { poster_id: unknown; company_id: unknown }>({
     method: 'GET',

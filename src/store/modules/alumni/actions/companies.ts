@@ -1,4 +1,4 @@
-import { endpoint, recordById } from '@/api'
+import { endpoint, recordById, type Payload, type UploadPayload } from '@/api'
 import { send, type Context } from '../../../actions'
 import { startRequest } from '../generation'
 import type { CompanyDetail, FriendRow } from '../records'
@@ -11,8 +11,54 @@ export const companyRows = {
   [T.GET_RECRUIT_DETAIL]: recordById<unknown>('/company/recruit/'),
   [T.COMMUNICATION]: endpoint({ method: 'POST', path: '/company/communication/', settle: 'B' }),
   [T.WORKAPPLYLOG]: endpoint({ method: 'POST', path: '/company/workapplylog/', settle: 'B' }),
-  [T.SET_COLLECTION]: endpoint({ method: 'POST', path: '/user/collection/', settle: 'B' }),
-  [T.DEL_COLLECTION]: endpoint({ method: 'POST', path: '/user/collection/delete/', fields: ['user_id', 'pk'], settle: 'B' }),
+  [T.SET_COLLECTION]: endpoint<{ is_collected: number; id: number }, { user_id: unknown; ptype: number; ikey: unknown }>({
+    method: 'POST',
+    path: '/user/collection/',
+    settle: 'B',
+  }),
+  [T.DEL_COLLECTION]: endpoint<unknown, { user_id: unknown; pk: unknown }>({
+    method: 'POST',
+    path: '/user/collection/delete/',
+    fields: ['user_id', 'pk'],
+    settle: 'B',
+  }),
+  // the company forms: each executive entry and each proof by itself, then the record
+  [T.ADD_COMPANY_EXECUTIVE]: endpoint<{ id: number }, ExecutivePost>({
+    method: 'POST',
+    path: '/company/companyexecutives/',
+    headers: 'auth',
+    settle: 'B',
+  }),
+  [T.UPLOAD_COMPANY_MATERIAL]: endpoint<{ id: number }, UploadPayload>({
+    method: 'POST',
+    path: '/company/companymaterials/',
+    upload: 'material_way',
+    headers: 'auth',
+    settle: 'B',
+  }),
+  [T.CREATE_COMPANY]: endpoint<CompanyDetail, UploadPayload>({
+    method: 'POST',
+    path: '/company/alumnuscompany/',
+    upload: 'logo',
+    headers: 'auth',
+    settle: 'B',
+  }),
+  [T.EDIT_COMPANY]: endpoint<CompanyDetail, Payload>({ method: 'POST', path: '/company/alumnuscompany/companyedit/', settle: 'B' }),
+  [T.EDIT_COMPANY_WITH_LOGO]: endpoint<CompanyDetail, UploadPayload>({
+    method: 'POST',
+    path: '/company/alumnuscompany/companyedit/',
+    upload: 'logo',
+    headers: 'auth',
+    settle: 'B',
+  }),
+}
+
+/** An executive entry as it is posted: the friend's user id; `company` on the edit form. */
+export interface ExecutivePost {
+  professional: string
+  user: number
+  introduction: string
+  company?: number
 }
 
 const friendList = endpoint<FriendRow[], { user_id: unknown }>({
