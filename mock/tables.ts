@@ -11,6 +11,8 @@ import type { MembershipRow } from './seed/orgMembers'
 import type { FriendRequestRow, FriendshipRow } from './seed/friends'
 import type { TrendLikeRow, TrendRow, UserVoteRow, VoteOptionRow } from './seed/trends'
 import type { ActivityRow } from './seed/activities'
+import type { CommentRow } from './seed/comments'
+import type { TrendPictureRow } from './trendPictures'
 import type { ChatMessageRow } from './chat/server'
 import type { LoginFailureRow } from './loginThrottle'
 import { emptyPosterTables, type PosterTables } from './posters/tables'
@@ -84,6 +86,8 @@ export interface Tables extends PosterTables {
   voteOptions: VoteOptionRow[]
   userVotes: UserVoteRow[]
   trendLikes: TrendLikeRow[]
+  trendComments: CommentRow[]
+  trendPictures: TrendPictureRow[]
   activities: ActivityRow[]
   reportMaterials: ReportMaterialRow[]
   reports: ReportRow[]
@@ -108,7 +112,7 @@ export function emptyTables(): Tables {
     users: [], credentials: [], educations: [], works: [], smsCodes: [], tickets: [], sessions: [], loginFailures: [],
     associations: [], alumniCompanies: [], stations: [], orgNews: [], orgAnnouncements: [], orgInstitutions: [],
     orgMemberships: [], orgMaterials: [], associationApplications: [], friendships: [], friendRequests: [],
-    trends: [], voteOptions: [], userVotes: [], trendLikes: [], activities: [], reportMaterials: [], reports: [], chatMessages: [],
+    trends: [], voteOptions: [], userVotes: [], trendLikes: [], trendComments: [], trendPictures: [], activities: [], reportMaterials: [], reports: [], chatMessages: [],
     ...emptyPosterTables(),
     sequences: {},
   }

@@ -10,20 +10,14 @@ import { isMember } from '../memberships'
 import { fail, ok, paged } from '../reply'
 import { nextId, table } from '../db'
 import { userById } from '../accountStore'
-import {
-  hoursAgo,
-  TREND_LIKES,
-  TRENDS,
-  USER_VOTES,
-  VOTE_OPTIONS,
-  type TrendRow,
-} from '../seed/trends'
+import { hoursAgo, TRENDS, USER_VOTES, VOTE_OPTIONS, type TrendRow } from '../seed/trends'
+import { newestFirst, trendRecord } from '../trendRecords'
+import { TREND_PICTURES, trendPictureUrl } from '../trendPictures'
 
 
 const trends = () => table(TRENDS)
 const voteOptions = () => table(VOTE_OPTIONS)
 const userVotes = () => table(USER_VOTES)
-const likes = () => table(TREND_LIKES)
 
 const BAD_REQUEST = 10001
 const NOT_ALLOWED = 10003
@@ -38,47 +32,24 @@ const idList = (value: unknown): number[] | null => {
 
 const now = () => hoursAgo(0)
 
-function author(userId: number) {
-  const user = userById(userId)
-  return { user_id: userId, username: user?.username ?? '校友', avatar: user?.avatar ?? '' }
-}
-
-/** A trend as the viewer sees it. */
-function trendRecord(row: TrendRow, viewerId: number) {
-  const liked = likes().find((like) => like.ikey === row.id && like.user_id === viewerId)
-  const options = voteOptions()
-    .filter((option) => option.dynamic_id === row.id)
-    .sort((a, b) => a.order_num - b.order_num)
-  const cast = userVotes().filter((vote) => vote.dynamic_id === row.id)
-  const own = cast.find((vote) => vote.user_id === viewerId)
-  return {
-    id: row.id,
-    d_type: row.d_type,
-    user: author(row.user_id),
-    create_time: row.create_time,
-    content: row.content,
-    title: row.title,
-    img: row.img,
-    pictures: row.pictures.map((picture) => ({ ...picture })),
-    link_info: row.link_info,
-    comment_num: row.comment_num,
-    like_num: likes().filter((like) => like.ikey === row.id).length,
-    is_liked: liked ? { like_id: liked.id } : false,
-    votes: options.map((option) => ({
-      id: option.id,
-      option: option.option,
-      now_num: cast.filter((vote) => vote.option === option.id).length,
-    })),
-    user_vote: own ? [{ option: own.option, user_id: own.user_id }] : [],
-  }
-}
-
 const SHARE_KINDS: Record<number, string> = { 5: 'activity', 6: 'association', 7: 'company', 8: 'liaisonStation' }
+
+/** A picture the user uploaded that no post holds yet. */
+const freePicture = (id: number, userId: number) =>
+  table(TREND_PICTURES).some((picture) => picture.id === id && picture.userId === userId && picture.dynamic_id === null)
+
+/** The post's pictures in the order they were chosen, now tied to the post. */
+function takePictures(ids: number[], trendId: number): { pic_way: string }[] {
+  const taken = table(TREND_PICTURES).filter((picture) => ids.includes(picture.id))
+  for (const picture of taken) picture.dynamic_id = trendId
+  return taken.sort((a, b) => a.save_index - b.save_index).map((picture) => ({ pic_way: trendPictureUrl(picture.id) }))
+}
 
 /** Why a create body cannot become a trend, or null when it can. */
 function createProblem(body: Record<string, unknown>, userId: number): { code: number; errMsg: string } | null {
   const dType = Number(body.d_type)
   if (positiveInt(body.user_id) !== userId) return { code: NOT_ALLOWED, errMsg: '无权发布' }
+  if (!userById(userId)?.is_realname) return { code: NOT_ALLOWED, errMsg: '未实名认证无法发表动态' }
   if (![0, 2, 3, 5, 6, 7, 8].includes(dType)) return { code: BAD_REQUEST, errMsg: '动态类型错误' }
   const orgId = positiveInt(body.org_id)
   const feeds = [...(orgId === null ? [] : [orgId]), ...(idList(body.user_org_list) ?? [])]
@@ -97,11 +68,12 @@ function createProblem(body: Record<string, unknown>, userId: number): { code: n
   const content = typeof body.content === 'string' ? body.content.trim() : ''
   if (dType === 2) {
     const options = idList(body.votes)
-    if (!String(body.title ?? '').trim() || !options || options.length < 2) return { code: BAD_REQUEST, errMsg: '请填写投票主题和选项' }
+    if ((!String(body.title ?? '').trim() && !content) || !options || options.length === 0) return { code: BAD_REQUEST, errMsg: '请填写投票主题和选项' }
     return null
   }
   const pictures = body.pictures === undefined ? [] : idList(body.pictures)
-  if (pictures === null) return { code: BAD_REQUEST, errMsg: '图片有误' }
+  if (pictures === null || !pictures.every((id) => freePicture(id, userId))) return { code: BAD_REQUEST, errMsg: '图片有误' }
+  if (dType === 3 && positiveInt(body.act_id) === null) return { code: BAD_REQUEST, errMsg: '活动不存在' }
   if (!content && pictures.length === 0) return { code: BAD_REQUEST, errMsg: '动态内容不能为空' }
   if (content.length > 2000) return { code: BAD_REQUEST, errMsg: '动态内容过长' }
   return null
@@ -119,9 +91,8 @@ function createTrend(body: Record<string, unknown>, userId: number): number {
     content: typeof body.content === 'string' ? body.content.trim() : '',
     title: typeof body.title === 'string' ? body.title : '',
     img: '',
-    pictures: [],
+    pictures: takePictures(idList(body.pictures) ?? [], id),
     link_info: link,
-    comment_num: 0,
     org_id: positiveInt(body.org_id),
     user_org_list: idList(body.user_org_list) ?? [],
     school_list: idList(body.school_list) ?? [],
@@ -138,9 +109,9 @@ function createTrend(body: Record<string, unknown>, userId: number): number {
 
 /** The trends shown on the feeds of these associations, newest first. */
 function orgTrends(orgIds: number[]): TrendRow[] {
-  return trends()
-    .filter((row) => (row.org_id !== null && orgIds.includes(row.org_id)) || row.user_org_list.some((org) => orgIds.includes(org)))
-    .sort((a, b) => (a.create_time < b.create_time ? 1 : a.create_time > b.create_time ? -1 : b.id - a.id))
+  return newestFirst(
+    trends().filter((row) => (row.org_id !== null && orgIds.includes(row.org_id)) || row.user_org_list.some((org) => orgIds.includes(org))),
+  )
 }
 
 export const dynamicHandlers: HttpHandler[] = [

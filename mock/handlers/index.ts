@@ -11,6 +11,7 @@ import { companyHandlers } from './company'
 import { stationHandlers } from './station'
 import { activityHandlers } from './act'
 import { dynamicHandlers } from './dynamic'
+import { dynamicFeedHandlers } from './dynamicFeed'
 import { commentHandlers } from './comment'
 import { commentThreadHandlers } from './commentThreads'
 import { messageHandlers } from './message'
@@ -32,6 +33,7 @@ export const handlers: (HttpHandler | WebSocketHandler)[] = [
   ...stationHandlers,
   ...activityHandlers,
   ...dynamicHandlers,
+  ...dynamicFeedHandlers,
   ...commentHandlers,
   ...commentThreadHandlers,
   ...messageHandlers,

@@ -9,6 +9,8 @@ import { articleSeed } from './orgArticles'
 import { memberUsers, seedMemberships } from './orgMembers'
 import { seedFriends } from './friends'
 import { seedTrends } from './trends'
+import { seedSchoolFeed } from './schoolFeed'
+import { seedComments } from './comments'
 import { seedActivities } from './activities'
 import { seedPosters } from '../posters/tables'
 
@@ -66,15 +68,26 @@ function seedFriendships(tables: Tables): void {
   tables.sequences.friendRequests = requests.length + 1
 }
 
+/** the newest school posts that carry comments */
+const COMMENTED_TRENDS = 12
+
+/** The associations' trends, then the school feed's after them, and comments on the newest school posts. */
 function seedFeed(tables: Tables): void {
-  const { trends, options, votes, likes } = seedTrends()
-  tables.trends = trends
-  tables.voteOptions = options
-  tables.userVotes = votes
-  tables.trendLikes = likes
-  tables.sequences.trends = trends.length + 1
-  tables.sequences.voteOptions = options.length + 1
-  tables.sequences.trendLikes = likes.length + 1
+  const association = seedTrends()
+  const school = seedSchoolFeed({
+    trend: association.trends.length + 1,
+    option: association.options.length + 1,
+    like: association.likes.length + 1,
+  })
+  tables.trends = [...association.trends, ...school.trends]
+  tables.voteOptions = [...association.options, ...school.options]
+  tables.userVotes = [...association.votes, ...school.votes]
+  tables.trendLikes = [...association.likes, ...school.likes]
+  tables.trendComments = seedComments(school.trends.slice(0, COMMENTED_TRENDS))
+  tables.sequences.trends = tables.trends.length + 1
+  tables.sequences.voteOptions = tables.voteOptions.length + 1
+  tables.sequences.trendLikes = tables.trendLikes.length + 1
+  tables.sequences.trendComments = tables.trendComments.length + 1
 }
 
 function seedActivityTable(tables: Tables): void {

@@ -22,7 +22,6 @@ export interface TrendRow {
   img: string
   pictures: { pic_way: string }[]
   link_info: string
-  comment_num: number
   /** the association the post was composed for */
   org_id: number | null
   /** the poster's associations and schools when posting */
@@ -133,20 +132,17 @@ const LIKES: [trend: number, user: number][] = [
   [1, ME], [1, 6], [1, 7], [2, 5], [2, 8], [3, 5], [4, 6], [9, 5], [10, 6], [10, 7], [10, 8], [10, 9], [10, 10], [10, 11], [10, 12], [10, 13], [10, 14], [10, 15], [10, 16], [10, 17],
 ]
 
+/** The fields a seeded trend leaves empty unless its draft gives them. */
+export const emptyTrendFields = () => ({ content: '', title: '', img: '', pictures: [], link_info: '', act_id: null })
+
 export function seedTrends(now = Date.now()) {
   const trends: TrendRow[] = drafts().map(({ hours, ...draft }, at) => ({
     id: at + 1,
     create_time: hoursAgo(hours, now),
-    content: '',
-    title: '',
-    img: '',
-    pictures: [],
-    link_info: '',
-    comment_num: 0,
+    ...emptyTrendFields(),
     org_id: FZU_ORG,
     user_org_list: [FZU_ORG],
     school_list: [],
-    act_id: null,
     ...draft,
   }))
   const options: VoteOptionRow[] = []
