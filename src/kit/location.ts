@@ -1,7 +1,8 @@
 /**
- * Location and maps as the activity and station pages use them. The web implementation (a
- * table-driven geocoder for the demo, a map provider whose key is a build setting) comes with those
- * pages; this is the contract.
+ * Location and maps as the activity and station pages use them: the current position, the hand-over
+ * of a place to the system map and the place search of a map web service. The web implementation
+ * reads the browser's position and opens a map link for the place (with the way there when the
+ * starting point is known); a native shell installs its own with `installLocation`.
  */
 export interface Position {
   latitude: number
@@ -13,10 +14,59 @@ export interface PlaceHit extends Position {
   address: string
 }
 
+export interface MapPlace extends Position {
+  name?: string
+  address?: string
+  /** where the way starts: the user's position, when known */
+  from?: Position | null
+}
+
 export interface LocationService {
   getLocation(): Promise<Position>
   /** opens the position in the system map */
-  openLocation(place: Position & { name?: string; address?: string }): Promise<void>
+  openLocation(place: MapPlace): Promise<void>
   /** looks an address up within a city */
   searchPlace(query: { keyword: string; city: string; key: string }): Promise<PlaceHit[]>
 }
+
+const POSITION_TIMEOUT_MS = 10_000
+
+/** The map link of a place, WGS-84: the way there from `from`, else a marker on the place. */
+export function mapLink({ latitude, longitude, from }: MapPlace): string {
+  const to = `${latitude},${longitude}`
+  if (from) return `https://www.openstreetmap.org/directions?route=${encodeURIComponent(`${from.latitude},${from.longitude};${to}`)}`
+  return `https://www.openstreetmap.org/?mlat=${latitude}&mlon=${longitude}#map=16/${latitude}/${longitude}`
+}
+
+const isPosition = (place: Position) => Number.isFinite(place.latitude) && Number.isFinite(place.longitude)
+
+const webLocation: LocationService = {
+  getLocation() {
+    return new Promise((resolve, reject) => {
+      if (typeof navigator === 'undefined' || !navigator.geolocation) return reject(new Error('定位不可用'))
+      navigator.geolocation.getCurrentPosition(
+        ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+        () => reject(new Error('定位失败')),
+        { timeout: POSITION_TIMEOUT_MS },
+      )
+    })
+  },
+  async openLocation(place) {
+    if (!isPosition(place)) throw new Error('地点无效')
+    window.open(mapLink({ ...place, from: place.from && isPosition(place.from) ? place.from : null }), '_blank', 'noopener')
+  },
+  async searchPlace() {
+    throw new Error('当前环境不支持地点搜索')
+  },
+}
+
+let service: LocationService = webLocation
+
+/** Tests and native shells swap the implementation (missing operations keep the web ones); null restores it. */
+export function installLocation(next: Partial<LocationService> | null): void {
+  service = next ? { ...webLocation, ...next } : webLocation
+}
+
+export const getLocation = () => service.getLocation()
+export const openLocation = (place: MapPlace) => service.openLocation(place)
+export const searchPlace = (query: { keyword: string; city: string; key: string }) => service.searchPlace(query)

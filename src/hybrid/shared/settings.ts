@@ -18,5 +18,5 @@ export const webPageSettings = {
   captchaRequestUrl: `${settings.tqUrl}/user/verify-code/`,
   mapKey: settings.appkeyWx,
   /** a tile address with {z}, {x}, {y} and, where the provider wants it, {ak} for the key */
-  mapTileUrl: env.VITE_MAP_TILE_URL || '',
+  mapTileUrl: settings.mapTileUrl,
 }
