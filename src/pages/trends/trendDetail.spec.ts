@@ -182,7 +182,39 @@ describe('trend detail', () => {
   })
 })
 
+describe('voting on the detail page', () => {
+  it('shows the vote at once and takes no second one; a voted trend takes none', async () => {
+    const voted = new Set(table('userVotes').filter((row) => row.user_id === 1).map((row) => row.dynamic_id))
+    const open = table(TRENDS).find((row) => row.d_type === 2 && !voted.has(row.id))!
+    const { wrapper } = await openDetail(`id=${open.id}`)
+    await vi.waitFor(() => expect(findAll(wrapper, 'vote-option').length).toBeGreaterThan(1))
+    const seen = requests()
+    await findAll(wrapper, 'vote-option')[0].trigger('click')
+    await vi.waitFor(() => expect(findAll(wrapper, 'vote-result').length).toBeGreaterThan(1))
+    expect(seen.map((request) => request.url.pathname)).toEqual(['/dynamic/api/user_vote/save_options/'])
+    expect(seen[0].body).toMatchObject({ inTrendDetail: true, trendIndex: -1, dynamic_id: open.id, user_id: 1 })
+    expect(findAll(wrapper, 'vote-result').filter((row) => row.classes('chosen'))).toHaveLength(1)
+
+    const done = table(TRENDS).find((row) => row.d_type === 2 && voted.has(row.id))!
+    const { wrapper: other } = await openDetail(`id=${done.id}`)
+    await vi.waitFor(() => expect(findAll(other, 'vote-result').length).toBeGreaterThan(1))
+    expect(findAll(other, 'vote-option')).toHaveLength(0)
+  })
+})
+
 describe('trend detail menu', () => {
+  it('closes on the back key before the page does', async () => {
+    const { wrapper } = await openDetail(`id=${plainTrendOf(false).id}`, seededUserStore(1), '/pages/message/report')
+    await vi.waitFor(() => expect(find(wrapper, 'detail-body').exists()).toBe(true))
+    currentPage()!.context.fire('navigationBarButtonTap', { index: 0 })
+    await settle()
+    expect(find(wrapper, 'detail-menu').exists()).toBe(true)
+    expect(pressBack()).toBe('layer')
+    await settle()
+    expect(find(wrapper, 'detail-menu').exists()).toBe(false)
+    expect(currentPage()?.path).toBe('pages/trends/trendDetail')
+  })
+
   it('offers someone else\'s trend only for a report, with the trend as its target', async () => {
     const trend = plainTrendOf(false)
     const { wrapper } = await openDetail(`id=${trend.id}`)
