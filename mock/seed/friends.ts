@@ -96,3 +96,11 @@ export function answerFriendRequest(row: FriendRequestRow, status: 2 | 3, create
     friendships().push({ ...pair(row.applicant_id, row.friend_id), create_time })
   }
 }
+
+/** Ends a friendship; a new request may be sent afterwards. */
+export function endFriendship(one: number, other: number): void {
+  const { a, b } = pair(one, other)
+  const rows = friendships()
+  const at = rows.findIndex((row) => row.a === a && row.b === b)
+  if (at >= 0) rows.splice(at, 1)
+}

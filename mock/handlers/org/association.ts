@@ -11,6 +11,7 @@ import { userById } from '../../accountStore'
 import { associationFields } from '../../associationFields'
 import { fileName, idList, jsonRecord, now, pictureOf, wholeId } from '../../fields'
 import { idSet } from '../../queryFilters'
+import { isMember } from '../../memberships'
 import { schoolName } from '../../schoolNames'
 import type { AssociationRow } from '../../seed/alumni'
 import { APPLICATIONS, MATERIALS, type ApplicationRow, type MaterialRow } from '../../tables'
@@ -63,8 +64,11 @@ export const associationHandlers: HttpHandler[] = [
   endpoint('GET', '/org/alumniassociation/', ({ query, request }) => {
     const ids = idSet(query.get('school_id'))
     const kw = query.get('kw') ?? ''
+    // `u_id`: the associations that user is a member of
+    const member = query.get('u_id')
     const rows = table('associations').filter(
-      (row) => (!ids || ids.has(row.school_id)) && row.name.includes(kw),
+      (row) =>
+        (!ids || ids.has(row.school_id)) && row.name.includes(kw) && (member === null || isMember(row.id, Number(member))),
     )
     return paged(
       rows.map(({ id, name, logo, status }) => ({ id, name, logo, status })),

@@ -1,6 +1,6 @@
 /**
  * Stand-in endpoints of the social side: the friend list, friend requests sent, received and
- * answered, schoolmates of the user's schools and the search for one by phone number. A user acts
+ * answered, ending a friendship, schoolmates of the user's schools and the search for one by phone number. A user acts
  * only for himself.
  */
 import type { HttpHandler } from 'msw'
@@ -14,6 +14,7 @@ import {
   answerFriendRequest,
   areFriends,
   closeStatusOf,
+  endFriendship,
   friendIdsOf,
   friendRequests,
   latestRequest,
@@ -84,6 +85,14 @@ export const friendHandlers: HttpHandler[] = [
     if (!row) return fail(NOT_FOUND, '好友申请不存在')
     if (row.status !== 1) return fail(DUPLICATE, '该申请已处理')
     answerFriendRequest(row, status, hoursAgo(0))
+    return ok({})
+  }),
+
+  endpoint('POST', '/user/friend/delete/', ({ body, userId }) => {
+    if (!sameUser(body.user_id, userId)) return fail(NOT_ALLOWED, '无权操作')
+    const friendId = Number(body.friend_id)
+    if (!areFriends(userId, friendId)) return fail(NOT_FOUND, '你们还不是好友')
+    endFriendship(userId, friendId)
     return ok({})
   }),
 

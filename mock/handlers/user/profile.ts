@@ -6,13 +6,17 @@ import { endpoint, type Call } from '../../endpoint'
 import { fail, ok } from '../../reply'
 import { userById } from '../../accountStore'
 import { profileOf } from '../../profiles'
+import { recordVisit } from './visitors'
 import { ACCOUNT_CODES } from './accountCodes'
 
-/** `/user/<id>/`; other names under /user/ fall through to their own endpoints. */
+/** `/user/<id>/`, which counts a visit of another user; other names under /user/ fall through to their own endpoints. */
 function profile({ params, userId }: Call): Response | undefined {
   if (!/^\d+$/.test(params.id)) return undefined
   const user = userById(params.id)
-  return user ? ok(profileOf(user, userId)) : fail(ACCOUNT_CODES.unknownUser, '该用户不存在')
+  if (!user) return fail(ACCOUNT_CODES.unknownUser, '该用户不存在')
+  // the session names the viewer; the query's `user_id` only says who he claims to be
+  if (user.id !== userId) recordVisit(user.id, userId)
+  return ok(profileOf(user, userId))
 }
 
 function schoolInfo({ params }: Call) {

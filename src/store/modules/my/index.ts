@@ -15,6 +15,7 @@ export { emptyUserData, type MyState, type SessionUser, type UserData } from './
 export type { Session } from './getters'
 export * from './sessionKeys'
 export * from './records'
+export type { OwnActivity } from './profileEndpoints'
 export { resetOnUserChange } from './userChange'
 
 const rows = { ...sessionRows, ...profileRows, ...resumeRows, ...companyRows }

@@ -1,12 +1,15 @@
 /** Endpoints of the user's activities, favourites, profile, certification and account pages. */
-import { endpoint, idPath, type ServerReply } from '@/api'
+import { endpoint, idPath, type ServerReply, type UploadPayload } from '@/api'
+import { setStorageSync } from '@/kit'
 import { resolveActivity, type ResolvableActivity } from '@/utils/activity'
 import type { SuccessHook } from '../../actions'
-import type { CollectionRow } from './records'
+import type { CollectionRow, FeedbackRecord, PasswordChange, VisitorRow } from './records'
 import type { MyState } from './state'
+import { PHONE_KEY } from './sessionKeys'
 import {
   DEL_VISITOR, FEED_BACK, GET_ACTIVITY_LIST, GET_ALUMNIASSOCIATION, GET_REALNAME, GET_SCHOOLAUTH, GET_VISITOR_LIST,
-  MODIFY_PHONE, SET_REALNAME, SET_SCHOOLAUTH, USER_CHANGE_PASSWORD, USER_FAVORITES_LIST,
+  MODIFY_PHONE, SET_PHONE, SET_REALNAME, SET_SCHOOLAUTH, UPLOAD_FEEDBACK_APPENDIX, USER_CHANGE_PASSWORD,
+  USER_FAVORITES_LIST,
 } from './types'
 
 const isRecord = (value: unknown): value is ResolvableActivity =>
@@ -24,8 +27,20 @@ function resolveRows(activityOf: (row: Record<string, unknown>) => unknown): Suc
   }
 }
 
+const resolveOwnActivities = resolveRows((entry) => entry)
+
+/** An activity of the user's own list: `end_stamp` is its end time as the server sent it. */
+export type OwnActivity = ResolvableActivity & {
+  id?: number
+  name?: string
+  image?: string
+  organization?: { name?: string } | null
+  creator?: { id?: number } | null
+  end_stamp?: string
+}
+
 export const profileRows = {
-  [GET_ACTIVITY_LIST]: endpoint<ResolvableActivity[]>({
+  [GET_ACTIVITY_LIST]: endpoint<OwnActivity[]>({
     method: 'POST',
     path: '/act/plans/self_activity_c/',
     fields: 'none',
@@ -38,15 +53,43 @@ export const profileRows = {
   [SET_SCHOOLAUTH]: endpoint({ method: 'POST', path: '/user/schoolauth/', settle: 'B' }),
   [GET_SCHOOLAUTH]: endpoint({ method: 'GET', path: '/user/schoolauth/', settle: 'B' }),
   [GET_ALUMNIASSOCIATION]: endpoint({ method: 'GET', path: '/org/alumniassociation/', settle: 'B' }),
-  [GET_VISITOR_LIST]: endpoint({ method: 'GET', path: '/user/visitor/', settle: 'B' }),
+  [GET_VISITOR_LIST]: endpoint<VisitorRow[], { user_id: number }>({ method: 'GET', path: '/user/visitor/', settle: 'B' }),
   [DEL_VISITOR]: endpoint<unknown, { id: unknown }>({ method: 'DELETE', path: idPath('/user/visitor/', 'id'), settle: 'B' }),
-  [FEED_BACK]: endpoint({ method: 'POST', path: '/user/feedback/', settle: 'B' }),
-  [MODIFY_PHONE]: endpoint({ method: 'POST', path: '/user/changephone/', settle: 'B' }),
-  [USER_CHANGE_PASSWORD]: endpoint({ method: 'POST', path: '/user/changepwd/', settle: 'B' }),
+  [FEED_BACK]: endpoint<unknown, FeedbackRecord>({ method: 'POST', path: '/user/feedback/', settle: 'B' }),
+  // one picture of a feedback; its id goes into the feedback's `appendix`
+  [UPLOAD_FEEDBACK_APPENDIX]: endpoint<{ id: number }, UploadPayload>({
+    method: 'POST',
+    path: '/user/feedbackappendix/',
+    upload: 'appendix',
+    headers: 'auth',
+    settle: 'B',
+  }),
+  [MODIFY_PHONE]: endpoint<unknown, { user_id: number; phone: string; code: string; ptype: number }>({
+    method: 'POST',
+    path: '/user/changephone/',
+    settle: 'B',
+  }),
+  [USER_CHANGE_PASSWORD]: endpoint<unknown, PasswordChange>({ method: 'POST', path: '/user/changepwd/', settle: 'B' }),
+}
+
+/** The session and the login page's stored number follow a changed phone, so the next login offers it. */
+const phoneChanged: SuccessHook<MyState> = (_reply, { commit }, payload) => {
+  if (typeof payload.phone !== 'string') return
+  commit(SET_PHONE, { phone: payload.phone })
+  setStorageSync(PHONE_KEY, { phone: payload.phone })
 }
 
 export const profileHooks: Partial<Record<keyof typeof profileRows, SuccessHook<MyState>>> = {
-  [GET_ACTIVITY_LIST]: resolveRows((entry) => entry),
+  [MODIFY_PHONE]: phoneChanged,
+  [GET_ACTIVITY_LIST]: (reply, context, payload) => {
+    // the list shows the dates; whether an activity has ended is read from its whole end time
+    if (Array.isArray(reply.results)) {
+      for (const entry of reply.results as unknown[]) {
+        if (isRecord(entry)) (entry as OwnActivity).end_stamp = typeof entry.end_time === 'string' ? entry.end_time : ''
+      }
+    }
+    resolveOwnActivities(reply, context, payload)
+  },
   // a favourite's collection is an activity or a company; both are resolved (the company's addr_data)
   [USER_FAVORITES_LIST]: resolveRows((entry) => entry.collection),
 }

@@ -11,6 +11,7 @@ export interface ProfilePlace {
 }
 
 export interface EducationEntry {
+  id: number
   /** the school's name */
   school: string
   /** position in min_educationList */
@@ -23,6 +24,7 @@ export interface EducationEntry {
 }
 
 export interface WorkEntry {
+  id: number
   company: string
   position: string
   position_desc: string
@@ -43,8 +45,8 @@ export interface UserProfile {
   is_realname: boolean
   school_auth: boolean
   last_name: string
-  /** the viewer's relation to the user; 2 friends */
-  close_status: number
+  /** the viewer's relation to the user: 0 none, 1 request sent, 2 friends, 3 may ask again; a number or its digit */
+  close_status: number | string
   hometown: ProfilePlace | ''
   residence: ProfilePlace | ''
   habbit: string
@@ -57,12 +59,46 @@ export interface UserProfile {
   company_num: number
   /** id of the user's liaison station; 0 when none */
   station: number
-  edu: EducationEntry[]
-  work: WorkEntry[]
+  /** left out where the viewer may not see them (not a friend) */
+  edu?: EducationEntry[]
+  work?: WorkEntry[]
 }
 
 /** One favourite: an activity (ptype 1) or a company (ptype 2) in `collection`. */
 export interface CollectionRow {
   id: number
   collection: Record<string, unknown>
+}
+
+/** The body of a feedback: `appendix` is the JSON text of the picture ids in picture order. */
+export interface FeedbackRecord {
+  user_id: number
+  content: string
+  appendix: string
+  channel: string
+  mark: string
+}
+
+/** The body of a password change; `comfirm_password` is spelt so on the wire. */
+export interface PasswordChange {
+  phone: string
+  old_password: string
+  password: string
+  comfirm_password: string
+}
+
+/** One visit of the user's homepage. */
+export interface VisitorRow {
+  id: number
+  visitor: {
+    id: number
+    username: string
+    avatar: string
+    last_name: string
+    /** the owner's relation to him, a number or its digit */
+    close_status: number | string
+  }
+  /** an earlier visit */
+  is_history: boolean
+  update_time: string
 }
