@@ -1,59 +1,104 @@
 /**
- * Stand-in endpoints of the activities area: the activity list GET /act/plans/ (by association or
- * by the user's schools), over the activities of mock/seed/activities.ts.
+ * Stand-in endpoints of the activities area, under /act/ and /activity/: the lists, the activity
+ * with its content, the banner, changes by the organiser, and enrolment (./actApply).
  */
 import type { HttpHandler } from 'msw'
 import { endpoint } from '../endpoint'
-import { ok } from '../reply'
+import { fail, ok, paged } from '../reply'
 import { table } from '../db'
 import { userById } from '../accountStore'
-import { ASSOCIATIONS } from '../seed/alumni'
-import { ACTIVITIES, type ActivityRow } from '../seed/activities'
+import { ACTIVITIES, BANNER_ACTIVITY_IDS, type ActivityRow } from '../seed/activities'
+import { activitiesOf } from '../profiles'
+import { truthy } from '../queryFilters'
+import { activityById, ACTIVITY_CODES, idsOf, notFound, notOrganiser, shown } from '../activityRecords'
+import { applyHandlers } from './actApply'
 
-/** The ids of a list field sent as JSON text ("[1,2]") or joined by ","; empty means none. */
-function idsOf(text: string | null): number[] {
-  if (!text) return []
-  let parts: unknown[]
-  try {
-    const parsed: unknown = JSON.parse(text)
-    parts = Array.isArray(parsed) ? parsed : [parsed]
-  } catch {
-    parts = text.split(',')
-  }
-  return parts.map((part) => Number(part)).filter((id) => Number.isInteger(id) && id > 0)
+export { shown } from '../activityRecords'
+
+const newestFirst = (a: ActivityRow, b: ActivityRow) => b.start_time.localeCompare(a.start_time)
+
+/** The rows a list query asks for: drafts only the caller's own; by association, else by school. */
+function listed(query: URLSearchParams, userId: number): ActivityRow[] | Response {
+  const drafts = truthy(query.get('is_draft') ?? '')
+  const creator = query.get('creator')
+  if (drafts && Number(creator) !== userId) return fail(ACTIVITY_CODES.notOrganiser, '无权查看')
+  const organization = query.get('organization')
+  const orgs = idsOf(organization)
+  // an empty `organization` lists by school, as the service does
+  const schools = idsOf(query.get('user_school') ?? query.get('school_list'))
+  return table(ACTIVITIES).filter((row) => {
+    if (row.is_draft !== drafts) return false
+    if (drafts) return row.creator_id === userId
+    if (organization) return row.organization_id !== null && orgs.includes(row.organization_id)
+    return schools.includes(row.school_id)
+  })
 }
 
-function creatorOf(id: number | null) {
-  if (id === null) return undefined
-  const user = userById(id)
-  return { id, username: user?.username ?? '校友', avatar: user?.avatar ?? '' }
+/** The organiser's own activity by the id in the path, or the refusal. */
+function organisersOwn(id: string, userId: number): ActivityRow | Response {
+  const row = activityById(id, userId)
+  if (!row) return notFound()
+  return row.creator_id === userId ? row : notOrganiser()
 }
 
-function organizationOf(id: number | null) {
-  const row = id === null ? undefined : table(ASSOCIATIONS).find((org) => org.id === id)
-  return row ? { id: row.id, name: row.name, logo: row.logo } : null
-}
-
-/** The row as the requesting user sees it: his own enrolment only. */
-function shown(row: ActivityRow, userId: number) {
-  const { enrolments, creator_id, organization_id, school_id: _school, ...fields } = row
-  return {
-    ...fields,
-    creator: creatorOf(creator_id),
-    organization: organizationOf(organization_id),
-    is_entered: enrolments[String(userId)] ?? {},
-  }
-}
+/** Fields the organiser may change. */
+const CHANGEABLE = [
+  'name', 'attribute', 'act_type', 'is_public', 'start_time', 'end_time', 'enter_start_time', 'enter_end_time',
+  'addr_data', 'detail_address', 'cost_type', 'max_paricipants', 'enter_need_pass', 'enrolment_requires', 'on_off', 'desc',
+] as const
 
 export const activityHandlers: HttpHandler[] = [
-  endpoint('GET', '/act/plans/', ({ query, userId }) => {
-    const organization = query.get('organization')
-    const schools = idsOf(query.get('school_list'))
-    const rows = table(ACTIVITIES).filter((row) => {
-      if (row.is_draft) return false
-      if (organization !== null && organization !== '') return row.organization_id === Number(organization)
-      return schools.includes(row.school_id)
-    })
-    return ok(rows.sort((a, b) => b.start_time.localeCompare(a.start_time)).map((row) => shown(row, userId)))
+  endpoint('GET', '/act/plans/', ({ query, request, userId }) => {
+    const rows = listed(query, userId)
+    if (rows instanceof Response) return rows
+    return paged([...rows].sort(newestFirst).map((row) => shown(row, userId)), request)
   }),
+  // the caller's own activities, created or enrolled in, the soonest first
+  endpoint('POST', '/act/plans/self_activity_c/', ({ userId }) =>
+    ok(activitiesOf(userId).sort((a, b) => a.start_time.localeCompare(b.start_time)).map((row) => shown(row, userId))),
+  ),
+  // another user's activities, as anybody may see them
+  endpoint('POST', '/act/plans/person_activity_c/', ({ body, userId }) => {
+    const personId = Number(body.user_id)
+    if (!userById(personId)) return fail(ACTIVITY_CODES.notFound, '用户不存在')
+    return ok(activitiesOf(personId).sort(newestFirst).map((row) => shown(row, userId)))
+  }),
+  endpoint('GET', '/act/plans/:id/', ({ params, userId }) => {
+    const row = activityById(params.id, userId)
+    return row ? ok(shown(row, userId)) : notFound()
+  }),
+  endpoint('GET', '/act/detail/:id/', ({ params, userId }) => {
+    const row = activityById(params.id, userId)
+    return row ? ok({ id: row.id, desc: row.desc }) : notFound()
+  }),
+  endpoint('POST', '/act/plans/:id/update_data/', ({ params, body, userId }) => {
+    const row = organisersOwn(params.id, userId)
+    if (row instanceof Response) return row
+    for (const field of CHANGEABLE) if (field in body) Object.assign(row, { [field]: body[field] })
+    return ok(shown(row, userId))
+  }),
+  endpoint('DELETE', '/act/plans/:id/del_data/', ({ params, userId }) => {
+    const row = organisersOwn(params.id, userId)
+    if (row instanceof Response) return row
+    const rows = table(ACTIVITIES)
+    rows.splice(rows.indexOf(row), 1)
+    return ok()
+  }),
+  endpoint('POST', '/act/plans/:id/del_data/', ({ params, userId }) => {
+    const row = organisersOwn(params.id, userId)
+    if (row instanceof Response) return row
+    if (!row.is_draft) return fail(ACTIVITY_CODES.invalid, '只能删除草稿')
+    const rows = table(ACTIVITIES)
+    rows.splice(rows.indexOf(row), 1)
+    return ok()
+  }),
+  endpoint('GET', '/act/ad_pics/', () => {
+    const rows = table(ACTIVITIES)
+    const entries = BANNER_ACTIVITY_IDS.flatMap((id) => {
+      const row = rows.find((item) => item.id === id && !item.is_draft)
+      return row ? [{ img: row.image, url: JSON.stringify({ id: row.id, creator: row.creator_id }) }] : []
+    })
+    return ok(entries)
+  }),
+  ...applyHandlers,
 ]

@@ -42,7 +42,8 @@ describe('association activities', () => {
   it('shows each row with its status, its city and district and its start date', async () => {
     await openList(1)
     const rows = wrapper.findAll(`${PAGE} [data-test="activity-row"]`)
-    expect(rows.length).toBe(table(ACTIVITIES).filter((row) => row.organization_id === 1).length)
+    // the first page of the association's activities: the page asks for no further one
+    expect(rows.length).toBe(Math.min(10, table(ACTIVITIES).filter((row) => row.organization_id === 1 && !row.is_draft).length))
     const row = rowNamed('校友羽毛球联谊赛')
     expect(row.get('[data-test="activity-status"]').text()).toBe('已报名')
     expect(row.get('[data-test="activity-area"]').text()).toBe('福州市-鼓楼区')
