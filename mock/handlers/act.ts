@@ -11,6 +11,7 @@ import { ACTIVITIES, BANNER_ACTIVITY_IDS, type ActivityRow } from '../seed/activ
 import { activitiesOf } from '../profiles'
 import { truthy } from '../queryFilters'
 import { activityById, ACTIVITY_CODES, idsOf, notFound, notOrganiser, shown } from '../activityRecords'
+import { COLLECTIONS } from '../seed/profileRecords'
 import { applyHandlers } from './actApply'
 
 export { shown } from '../activityRecords'
@@ -63,9 +64,12 @@ export const activityHandlers: HttpHandler[] = [
     if (!userById(personId)) return fail(ACTIVITY_CODES.notFound, '用户不存在')
     return ok(activitiesOf(personId).sort(newestFirst).map((row) => shown(row, userId)))
   }),
+  // the activity with the caller's favourite entry, if he has one
   endpoint('GET', '/act/plans/:id/', ({ params, userId }) => {
     const row = activityById(params.id, userId)
-    return row ? ok(shown(row, userId)) : notFound()
+    if (!row) return notFound()
+    const favourite = table(COLLECTIONS).find((entry) => entry.user_id === userId && entry.ptype === 1 && entry.ikey === row.id)
+    return ok({ ...shown(row, userId), is_collected: favourite ? { id: favourite.id, is_collected: 1 } : false })
   }),
   endpoint('GET', '/act/detail/:id/', ({ params, userId }) => {
     const row = activityById(params.id, userId)

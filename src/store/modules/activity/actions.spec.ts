@@ -150,6 +150,8 @@ describe('the activity on screen', () => {
     await store.dispatch('activity/collectActivity', { user_id: 1, ikey: 2 })
     const mark = activity(store).activityDetail.is_collected as { id: number; is_collected: number }
     expect(mark).toEqual({ id: expect.any(Number), is_collected: 1 })
+    await store.dispatch('activity/getActivityDetail', { activityId: 2 })
+    expect(activity(store).activityDetail.is_collected).toEqual(mark)
     expect(await store.dispatch('activity/uncollectActivity', { user_id: 1, pk: mark.id })).toBe(true)
     expect(activity(store).activityDetail.is_collected).toBe(false)
   })
