@@ -2,7 +2,7 @@
  * The map over Leaflet, loaded only by pages that show one: tiles from the build setting (none
  * gives a plain ground), the markers with their pictures and callouts, and their taps.
  */
-import { circleMarker, DomEvent, icon, map as createMap, marker as createMarker, tileLayer, type Layer, type Map } from 'leaflet'
+import { circleMarker, control, DomEvent, icon, map as createMap, marker as createMarker, tileLayer, type Layer, type Map } from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import { settings } from '@/config'
 import type { MapCentre, MapMarker } from './types'
@@ -15,7 +15,8 @@ export interface MarkerTaps {
 }
 
 export function openMap(element: HTMLElement, centre: MapCentre, zoom: number): Map {
-  const shown = createMap(element, { center: [centre.latitude, centre.longitude], zoom, attributionControl: false })
+  const shown = createMap(element, { center: [centre.latitude, centre.longitude], zoom, attributionControl: false, zoomControl: false })
+  control.zoom({ zoomInTitle: '放大', zoomOutTitle: '缩小' }).addTo(shown)
   if (settings.mapTileUrl) tileLayer(settings.mapTileUrl.replace('{ak}', encodeURIComponent(settings.appkeyWx))).addTo(shown)
   return shown
 }
