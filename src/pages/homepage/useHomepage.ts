@@ -4,7 +4,7 @@
  * the last record decides what the page offers.
  */
 import { computed, ref, type Ref } from 'vue'
-import { setTitleNViewButtonStyle, showToast } from '@/kit'
+import { currentPage, onLoad, showToast, type PageInstance } from '@/kit'
 import { $chat } from '@/chat'
 import { useLoad } from '@/composables/useLoad'
 import { useSend } from '@/composables/useSend'
@@ -24,7 +24,13 @@ export function useHomepage(userId: Ref<string>, ownId: () => number) {
   const record = useLoad(() => calls.record('homepage/GET_HOMEPAGE', { user_id: userId.value, id: ownId() }))
   const user = computed<Partial<UserProfile>>(() => record.data.value ?? {})
 
-  const showMoreButton = (shown: boolean) => setTitleNViewButtonStyle(0, { width: shown ? MORE_BUTTON_WIDTH : 0 })
+  // a reply may come while another page is in front: the button is this page's own
+  let page: PageInstance | undefined
+  onLoad(() => (page = currentPage()))
+  function showMoreButton(shown: boolean) {
+    const button = page?.buttons[0]
+    if (button) button.width = shown ? MORE_BUTTON_WIDTH : 0
+  }
 
   async function getHomepage(): Promise<void> {
     if (!(await record.run())) return
