@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { setFault } from '@mock/faults'
+import { standIn } from '@mock/node'
+import { settings } from '@/config'
 import { currentPage, navigateTo, pressBack, pullDown, reLaunch, stackState, switchTab } from '@/kit'
 import { mountApp, settle } from '@/test/harness'
 import { seededUserStore } from '@/test/session'
@@ -152,6 +155,14 @@ describe('myActivity', () => {
     await wrapper.get('[data-test="load-retry"]').trigger('click')
     await settle()
     expect(names('activity/myActivity').length).toBeGreaterThan(0)
+  })
+
+  it('takes a reply without a list of results as no activities', async () => {
+    ;({ wrapper } = mountApp(seededUserStore(1)))
+    standIn.use(http.post(`${settings.tqUrl}/act/plans/self_activity_c/`, () => HttpResponse.json({ code: 10000, errMsg: '', results: null })))
+    await reLaunch({ url: '/pages/activity/myActivity' })
+    await settle()
+    expect(wrapper.find('[data-test="null-list"]').text()).toContain('目前没有任何一个活动呢')
   })
 
   it('a user without activities meets the invitation under 全部 and the no-result state under a filter', async () => {
