@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
 import { resetTables, table } from '@mock/db'
 import { ACTIVITIES } from '@mock/seed/activities'
@@ -154,6 +156,46 @@ describe('the activity on screen', () => {
     expect(activity(store).activityDetail.is_collected).toEqual(mark)
     expect(await store.dispatch('activity/uncollectActivity', { user_id: 1, pk: mark.id })).toBe(true)
     expect(activity(store).activityDetail.is_collected).toBe(false)
+  })
+})
+
+describe('creating', () => {
+  // a picture the user chose, as the media service hands it out
+  const PNG = 'https://pictures.test/cover.png'
+  const created = { code: 10000, errMsg: '', results: { id: 99, name: '新活动' } }
+
+  it('uploads the cover with every other field as text, and puts the created activity on screen', async () => {
+    const store = seededUserStore(1)
+    let form: FormData | undefined
+    standIn.use(
+      http.get(PNG, () => new HttpResponse(new Uint8Array([137, 80, 78, 71]), { headers: { 'Content-Type': 'image/png' } })),
+      http.post(`${settings.tqUrl}/act/plans/`, async ({ request }) => {
+        form = await request.formData()
+        return HttpResponse.json(created)
+      }),
+    )
+    const record = { name: '新活动', image: PNG, max_paricipants: 20, enrolment_requires: ['姓名'], on_off: true }
+    expect(await store.dispatch('activity/createActivity', record)).toBe(true)
+    expect(form?.get('image')).toBeInstanceOf(Blob)
+    expect(Object.fromEntries([...form!.entries()].filter(([name]) => name !== 'image'))).toEqual({
+      name: '新活动',
+      max_paricipants: '20',
+      enrolment_requires: '["姓名"]',
+      on_off: 'true',
+      is_draft: 'false',
+    })
+    expect(activity(store).activityDetail).toEqual({ id: 99, name: '新活动' })
+  })
+
+  it('sends a draft without a new cover as JSON and says it is kept; a refusal shows its errMsg', async () => {
+    const store = seededUserStore(1)
+    const seen = requests(created)
+    expect(await store.dispatch('activity/createDraft', { name: '草稿' })).toBe(true)
+    expect(seen[0].body).toEqual({ name: '草稿', is_draft: true })
+    expect(toasts()).toContainEqual(expect.objectContaining({ title: '已存入草稿箱', icon: 'success' }))
+    requests({ code: 10001, errMsg: '请填写活动主题', results: {} })
+    expect(await store.dispatch('activity/createActivity', { name: '' })).toBeUndefined()
+    expect(toastTitles()).toContain('请填写活动主题')
   })
 })
 
