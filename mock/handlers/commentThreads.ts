@@ -13,6 +13,7 @@ import { schoolName } from '../schoolNames'
 import { TREND_COMMENTS, type CommentRow } from '../seed/comments'
 import { trendById } from '../trendRecords'
 import { hoursAgo } from '../seed/trends'
+import { sendSystemNotice } from '../chat/server'
 
 const BAD_REQUEST = 10001
 const NOT_ALLOWED = 10003
@@ -89,6 +90,10 @@ export const commentThreadHandlers: HttpHandler[] = [
         root: answered ? (answered.root ?? answered.id) : null,
       }
       comments().push(row)
+      const author = trendById(row.ikey)?.user_id
+      if (author !== undefined && author !== userId) {
+        sendSystemNotice(author, 'dynamicComment', `${userById(userId)?.username || '校友'}评论了你的动态`)
+      }
       return ok({ id: row.id })
     },
     { base: 'comment' },

@@ -3,7 +3,9 @@
  * user to another that follows from them: "0" none, "1" a request from the viewer is waiting,
  * "2" friends, "3" an earlier request was refused (a new one may be sent).
  *
- * Seed: user 1 is friends with users 5 and 6; users 7 and 8 have asked user 1; and user 1 stands in
+ * Seed: user 1 is friends with users 5 and 6; users 7 and 8 have asked user 1; user 14's request was
+ * accepted and user 12's refused; user 1 waits on user 10 and was refused by user 11; user 2 is
+ * friends with 15, asked 19 and was asked by 16; users 17 and 19 are friends; and user 1 stands in
  * the seeded relation of the association members 40-79 (friends, request waiting, refused).
  */
 import { nextId, table } from '../db'
@@ -44,6 +46,14 @@ export function seedFriends(): { friendships: FriendshipRow[]; requests: FriendR
     requests.push({ id: requests.length + 1, applicant_id, friend_id, status, verify_content, create_time: SEED_TIME })
   request(7, me, 1)
   request(8, me, 1)
+  request(14, me, 2)
+  friendships.push({ ...pair(me, 14), create_time: SEED_TIME })
+  request(12, me, 3)
+  request(me, 10, 1)
+  request(me, 11, 3)
+  friendships.push({ ...pair(2, 15), create_time: SEED_TIME }, { ...pair(17, 19), create_time: SEED_TIME })
+  request(2, 19, 1)
+  request(16, 2, 1)
   for (const [id] of MEMBER_PEOPLE) {
     const relation = closeStatusToCertified(id)
     if (relation === 2) friendships.push({ ...pair(me, id), create_time: SEED_TIME })

@@ -1,6 +1,6 @@
 /**
  * Stand-in endpoints of the social side: the friend list, friend requests sent, received and
- * answered, ending a friendship, schoolmates of the user's schools and the search for one by phone number. A user acts
+ * answered (also by a request back), ending a friendship, schoolmates of the user's schools and the search for one by phone number. A user acts
  * only for himself.
  */
 import type { HttpHandler } from 'msw'
@@ -9,6 +9,8 @@ import { fail, ok } from '../../reply'
 import { userById, users } from '../../accountStore'
 import type { UserRow } from '../../seed/users'
 import { hoursAgo } from '../../seed/trends'
+import { nameFirstLetter } from '../../nameLetter'
+import { sendSystemNotice } from '../../chat/server'
 import {
   addFriendRequest,
   answerFriendRequest,
@@ -28,7 +30,7 @@ const DUPLICATE = 10005
 const sameUser = (value: unknown, userId: number) => Number(value) === userId
 
 function brief(user: UserRow) {
-  return { id: user.id, username: user.username, avatar: user.avatar, last_name: user.last_name, name_first_letter: user.name_first_letter }
+  return { id: user.id, username: user.username, avatar: user.avatar, last_name: user.last_name, name_first_letter: nameFirstLetter(user.username) }
 }
 
 function schoolmates(viewerId: number, schoolText: string | null): UserRow[] {
@@ -36,6 +38,8 @@ function schoolmates(viewerId: number, schoolText: string | null): UserRow[] {
   const asked = (schoolText ?? '').split(',').map(Number).filter((id) => own.includes(id))
   return users().filter((user) => user.id !== viewerId && user.school_id.some((id) => asked.includes(id)))
 }
+
+const nameOf = (userId: number) => userById(userId)?.username || '校友'
 
 const schoolmateRow = (user: UserRow, viewerId: number) => ({ ...brief(user), close_status: closeStatusOf(viewerId, user.id) })
 
@@ -52,11 +56,19 @@ export const friendHandlers: HttpHandler[] = [
   endpoint('POST', '/user/applyfriend/', ({ body, userId }) => {
     const friendId = Number(body.friend_id)
     if (!sameUser(body.applicant_id, userId)) return fail(NOT_ALLOWED, '无权操作')
-    if (friendId === userId || !userById(friendId)) return fail(NOT_FOUND, '用户不存在')
+    if (friendId === userId) return fail(BAD_REQUEST, '不能添加自己为好友')
+    if (!userById(friendId)) return fail(NOT_FOUND, '用户不存在')
     if (areFriends(userId, friendId)) return fail(DUPLICATE, '你们已经是好友了')
     if (latestRequest(userId, friendId)?.status === 1) return fail(DUPLICATE, '已发送过好友申请，请等待对方处理')
+    // asking someone whose own request is waiting accepts it
+    const waiting = latestRequest(friendId, userId)
+    if (waiting?.status === 1) {
+      answerFriendRequest(waiting, 2, hoursAgo(0))
+      return ok({ id: waiting.id })
+    }
     const verify = typeof body.verify_content === 'string' ? body.verify_content.slice(0, 50) : ''
     const row = addFriendRequest(userId, friendId, verify, hoursAgo(0))
+    sendSystemNotice(friendId, 'applyFriend', `${nameOf(userId)}请求添加你为好友`)
     return ok({ id: row.id })
   }),
 
@@ -85,6 +97,7 @@ export const friendHandlers: HttpHandler[] = [
     if (!row) return fail(NOT_FOUND, '好友申请不存在')
     if (row.status !== 1) return fail(DUPLICATE, '该申请已处理')
     answerFriendRequest(row, status, hoursAgo(0))
+    if (status === 2) sendSystemNotice(row.applicant_id, 'applyFriend', `${nameOf(userId)}已同意你的好友申请`)
     return ok({})
   }),
 
