@@ -106,6 +106,17 @@ describe('tabbarActivityList', () => {
     expect(wrapper.get('[data-test="list-status"]').text()).toBe('没有更多了')
   })
 
+  it('keeps the list and says so when a next page is refused', async () => {
+    await open('/pages/tabBar/activity')
+    await navigateTo({ url: '/pages/activity/tabbarActivityList?type=association' })
+    await settle()
+    setFault('GET /act/plans/', { kind: 'code', code: 10005, errMsg: 'refused' }, 1)
+    fireReachBottom()
+    await settle()
+    expect(names('activity/tabbarActivityList')).toHaveLength(10)
+    expect(toastTitles()).toEqual(['操作失败，请稍后再试'])
+  })
+
   it('a pull-down reloads the list from its first page', async () => {
     await open('/pages/tabBar/activity')
     await navigateTo({ url: '/pages/activity/tabbarActivityList?type=association' })

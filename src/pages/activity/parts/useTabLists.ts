@@ -35,14 +35,14 @@ export function useTabLists() {
       : calls.run('activity/getAlumniActivityList', { ...shared, user_school: ids(userData.value.school_id) })
   }
 
-  /** Waits for the requests; a refusal or a failed transport counts as a failure. */
+  /** Waits for the requests; a refusal (which the store keeps quiet) or a failed transport is a failure, said once. */
   async function settle(requests: Promise<true | null | undefined>[]): Promise<boolean> {
     const outcomes = await Promise.allSettled(requests)
     const rejected = outcomes.find((outcome) => outcome.status === 'rejected')
-    const failed = outcomes.some((outcome) => outcome.status === 'rejected' || outcome.value === null)
-    if (rejected) showFailure(rejected.reason)
-    lastFailed.value = failed
-    return !failed
+    const refused = outcomes.some((outcome) => outcome.status === 'fulfilled' && outcome.value === null)
+    if (rejected || refused) showFailure(rejected ? rejected.reason : new Error('activity list refused'))
+    lastFailed.value = Boolean(rejected || refused)
+    return !lastFailed.value
   }
 
   return {
