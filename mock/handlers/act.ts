@@ -104,5 +104,12 @@ export const activityHandlers: HttpHandler[] = [
     })
     return ok(entries)
   }),
+  // the activities of the caller's associations, and his own
+  endpoint('GET', '/activity/organization/', ({ userId }) => {
+    const orgs = userById(userId)?.org_id ?? []
+    const rows = table(ACTIVITIES).filter((row) => !row.is_draft && row.organization_id !== null && orgs.includes(row.organization_id))
+    return ok(rows.sort(newestFirst).map((row) => shown(row, userId)))
+  }),
+  endpoint('GET', '/activity/myActivity/', ({ userId }) => ok(activitiesOf(userId).sort(newestFirst).map((row) => shown(row, userId)))),
   ...applyHandlers,
 ]

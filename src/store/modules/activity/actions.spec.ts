@@ -97,6 +97,14 @@ describe('another user\'s activities', () => {
     for (const row of rows) expect(row).toMatchObject({ selfSetStatus: expect.any(String), start_time: expect.stringMatching(/^.{10}$/) })
   })
 
+  it.each([
+    ['GET_ORGANIZATION', '校友羽毛球联谊赛'],
+    ['GET_USER_ACTIVITY', '校友会新春茶话会'],
+  ])('%s settles with the resolved rows of its list', async (type, name) => {
+    const rows: ActivityDetail[] = await seededUserStore(1).dispatch(`activity/${type}`)
+    expect(rows.find((row) => row.name === name)?.selfSetStatus).toEqual(expect.any(String))
+  })
+
   it('shows the numeric code of a refusal and rejects as reported', async () => {
     const store = seededUserStore(1)
     setFault('POST /act/plans/person_activity_c/', { kind: 'code', code: 10004, errMsg: '用户不存在' }, 1)
