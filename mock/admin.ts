@@ -1,12 +1,13 @@
 /**
  * The stand-in's admin endpoint on the local server: fault switches, ticket revocation, moving its
- * clock forward and a reset to the seed, for the demo's console helper and the browser tests.
+ * clock forward, a company's review and a reset to the seed, for the demo's console helper and the browser tests.
  */
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { clearFaults, listFaults, setFault, type Fault } from './faults'
 import { revokeTickets } from './accountStore'
 import { resetTables } from './db'
 import { advanceClock, resetClock } from './clock'
+import { reviewCompany } from './companies/review'
 
 export const ADMIN_PATH = '/stand-in'
 
@@ -50,6 +51,10 @@ export const adminHandlers: HttpHandler[] = [
     if (!Number.isFinite(ms) || ms <= 0) return refused('advanceMs expected')
     advanceClock(ms)
     return done()
+  }),
+  http.post(`*${ADMIN_PATH}/companies/:id/review`, async ({ request, params }) => {
+    const body = (await request.json().catch(() => null)) as { is_pass?: unknown } | null
+    return reviewCompany(Number(params.id), Number(body?.is_pass)) ? done() : refused('company id and is_pass 0, 1 or 2 expected')
   }),
   http.post(`*${ADMIN_PATH}/reset`, () => {
     clearFaults()

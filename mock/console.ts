@@ -25,6 +25,8 @@ const standIn = {
   revokeTickets: (userId: number) => admin('POST', `/tickets/${userId}/revoke`),
   /** moves the stand-in's clock on: SMS limits, lockouts and tickets see the time later */
   advanceClock: (ms: number) => admin('POST', '/clock', { advanceMs: ms }),
+  /** the review's answer for a company: 0 under review, 1 rejected, 2 approved */
+  reviewCompany: (id: number, isPass: number) => admin('POST', `/companies/${id}/review`, { is_pass: isPass }),
   /** puts the seed data back, clears the faults and the clock */
   reset: () => admin('POST', '/reset'),
 }

@@ -16,6 +16,7 @@ import type { TrendPictureRow } from './trendPictures'
 import type { ChatMessageRow } from './chat/server'
 import type { LoginFailureRow } from './loginThrottle'
 import { emptyPosterTables, type PosterTables } from './posters/tables'
+import { emptyCompanyTables, type CompanyTables } from './companies/tables'
 
 /** A proof picture as stored: what was uploaded, by whom, and whether an application used it. */
 export interface MaterialRow {
@@ -62,7 +63,7 @@ export interface ReportRow {
   material: number[]
 }
 
-export interface Tables extends PosterTables {
+export interface Tables extends PosterTables, CompanyTables {
   users: UserRow[]
   credentials: CredentialRow[]
   educations: EducationRow[]
@@ -114,6 +115,7 @@ export function emptyTables(): Tables {
     orgMemberships: [], orgMaterials: [], associationApplications: [], friendships: [], friendRequests: [],
     trends: [], voteOptions: [], userVotes: [], trendLikes: [], trendComments: [], trendPictures: [], activities: [], reportMaterials: [], reports: [], chatMessages: [],
     ...emptyPosterTables(),
+    ...emptyCompanyTables(),
     sequences: {},
   }
 }

@@ -6,6 +6,7 @@
 import { ACCOUNTS } from './accounts'
 import { avatarUrl, pictureUrl } from '../pictures'
 import { channelId, schoolIdOf, type UserRow } from './users'
+import { areaIdsOf, type AreaIds } from '../companies/areaIds'
 
 export const ASSOCIATIONS = 'associations'
 export const COMPANIES = 'alumniCompanies'
@@ -33,20 +34,33 @@ export interface CompanyRow {
   company_name: string
   logo: string
   is_pass: number
-  school_id: number
+  /** the schools of its creator when it was registered */
+  school_ids: number[]
   /** position in the scale list, and its text as the records show it */
   scale: number
   scale_type: string
   /** position in the industry list, and its text as the records show it */
   industry: number
   business_type: string
+  financing_situations: number
+  company_situation: number
   is_recruiting: boolean
+  /** the area's names, as the records show them */
   province: string
   city: string
   zone: string
+  /** the area's ids, as the list filters send them */
+  area_ids: AreaIds
+  detail_address: string
   addr_data: string
   creator_id: number
+  my_professional: string
+  my_introduction: string
+  website: string
   introduction: string
+  /** its executive entries and proof pictures, in their order */
+  executive_ids: number[]
+  material_ids: number[]
   create_time: string
 }
 
@@ -159,26 +173,62 @@ const companySeeds: CompanySeed[] = [
   ['北京未名数据有限公司', '北京大学', REVIEW.approved, [2, '100-500人'], [8, '信息传输、计算机服务和软件业'], 25, ['北京市', '北京市', '海淀区']],
 ]
 
+/** Executive entries of the seeded companies: [company position, executive user, post]. */
+const executiveSeeds: [company: number, user: number, post: string][] = [
+  [0, 21, '技术总监'],
+  [0, 22, '市场总监'],
+  [4, 24, '副总经理'],
+]
+
+/** The seeded companies' executive entries and proof pictures; each company names their ids. */
+export interface CompanyExtrasSeed {
+  executives: { id: number; creator_id: number; company_id: number; user_id: number; professional: string; introduction: string }[]
+  materials: { id: number; userId: number; url: string }[]
+}
+
 function seedCompanies(): CompanyRow[] {
   return companySeeds.map(([company_name, school, is_pass, [scale, scale_type], [industry, business_type], creator_id, [province, city, zone]], at) => ({
     id: at + 1,
     company_name,
     logo: pictureUrl('logo', at + 2),
     is_pass,
-    school_id: schoolIdOf(school),
+    school_ids: [schoolIdOf(school)],
     scale,
     scale_type,
     industry,
     business_type,
+    financing_situations: at % 8,
+    company_situation: at % 4,
     is_recruiting: at % 2 === 0,
     province,
     city,
     zone,
+    area_ids: areaIdsOf(province, city, zone),
+    detail_address: `${zone}科技园${at + 1}号楼`,
     addr_data: areaRecord(province, city, zone),
     creator_id,
+    my_professional: '创始人',
+    my_introduction: `${school}校友，${company_name}创始人。`,
+    website: at % 3 === 0 ? `https://company${at + 1}.velmo.test` : '',
     introduction: `${company_name}由${school}校友创办，欢迎校友交流合作。`,
+    executive_ids: executiveSeeds.flatMap(([company], n) => (company === at ? [n + 1] : [])),
+    material_ids: [at + 1],
     create_time: `2020-0${(at % 9) + 1}-15 09:00:00`,
   }))
+}
+
+export function seedCompanyExtras(companies: CompanyRow[]): CompanyExtrasSeed {
+  return {
+    executives: executiveSeeds.map(([company, user_id, professional], n) => ({
+      id: n + 1,
+      creator_id: companies[company].creator_id,
+      company_id: companies[company].id,
+      user_id,
+      professional,
+      introduction: `${professional}，负责公司日常经营。`,
+    })),
+    materials: companies.map((company, at) => ({ id: at + 1, userId: company.creator_id, url: pictureUrl('cover', at) })),
+  }
 }
 
 type StationSeed = [name: string, school: string, isPass: number, creator: number, area: [string, string, string, string]]

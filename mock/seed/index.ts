@@ -13,6 +13,7 @@ import { seedSchoolFeed } from './schoolFeed'
 import { seedComments } from './comments'
 import { seedActivities } from './activities'
 import { seedPosters } from '../posters/tables'
+import { seedCompanyTables } from '../companies/tables'
 
 function seedAccounts(tables: Tables): void {
   const seed = seedUsers()
@@ -98,6 +99,7 @@ function seedActivityTable(tables: Tables): void {
 const AREAS: ((tables: Tables) => void)[] = [
   seedAccounts,
   seedAlumni,
+  seedCompanyTables,
   seedArticles,
   seedMembers,
   seedFriendships,
