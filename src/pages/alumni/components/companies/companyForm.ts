@@ -13,7 +13,10 @@ export const PROOF_LIMIT = 9
 
 export interface CompanyForm {
   company_name: string
-  /** positions in industryArr, companyScaleArr, financing_situationsList and natureEnterpriseList */
+  /**
+   * positions in industryArr, companyScaleArr, financing_situationsList and natureEnterpriseList;
+   * -1 for an industry or size loaded under a name the list does not hold
+   */
   industry: number
   scale: number
   financing: number
@@ -89,8 +92,9 @@ export function companyFields(
   return {
     school: JSON.stringify(schoolIds),
     company_name: form.company_name,
-    business_type: String(form.industry),
-    scale_type: String(companyScaleArr[form.scale]?.id ?? 0),
+    // an industry or size the form cannot name is not sent, so the server keeps it
+    ...(form.industry >= 0 ? { business_type: String(form.industry) } : {}),
+    ...(companyScaleArr[form.scale] ? { scale_type: String(companyScaleArr[form.scale].id) } : {}),
     financing_situations: String(form.financing),
     company_situation: String(form.nature),
     my_professional: form.my_professional,

@@ -7,7 +7,8 @@ import { parseJsonObject } from '@/utils/safeJson'
 import { emptyCompanyForm, type CompanyForm } from './companyForm'
 import type { LoadedCompany } from './saveCompany'
 
-const position = (names: readonly { name: string }[], name: unknown) => Math.max(0, names.findIndex((entry) => entry.name === name))
+/** The entry's position; -1 for a name the list does not hold (the field then stays as the server has it). */
+const position = (names: readonly { name: string }[], name: unknown) => names.findIndex((entry) => entry.name === name)
 const index = (value: unknown, length: number) => {
   const n = Number(value)
   return Number.isInteger(n) && n >= 0 && n < length ? n : 0
