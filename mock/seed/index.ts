@@ -14,6 +14,9 @@ import { seedComments } from './comments'
 import { seedActivities } from './activities'
 import { seedPosters } from '../posters/tables'
 import { seedCompanyTables } from '../companies/tables'
+import { seedCollections, seedVisits } from './profileRecords'
+import { hashPassword } from '../passwordHash'
+import { DEMO_PASSWORD } from './accounts'
 
 function seedAccounts(tables: Tables): void {
   const seed = seedUsers()
@@ -55,7 +58,12 @@ function seedMembers(tables: Tables): void {
   tables.orgMemberships = memberships
   tables.sequences.orgMemberships = memberships.length + 1
   const { users } = tables
-  for (const row of memberUsers()) if (!users.some((user) => user.id === row.id)) users.push(row)
+  for (const row of memberUsers()) {
+    if (users.some((user) => user.id === row.id)) continue
+    users.push(row)
+    // the members sign in with the demo password too
+    tables.credentials.push({ userId: row.id, ...hashPassword(DEMO_PASSWORD) })
+  }
   for (const user of users) {
     const joined = memberships.filter((row) => row.user_id === user.id && row.status === 'member').map((row) => row.org_id)
     user.org_id = [...new Set([...user.org_id, ...joined])]
@@ -96,6 +104,14 @@ function seedActivityTable(tables: Tables): void {
   tables.sequences.activities = tables.activities.length + 1
 }
 
+/** Visits of homepages and favourites; they name users, activities and companies. */
+function seedProfileRecords(tables: Tables): void {
+  tables.visits = seedVisits()
+  tables.collections = seedCollections(tables.activities, tables.alumniCompanies)
+  tables.sequences.visits = tables.visits.length + 1
+  tables.sequences.collections = tables.collections.length + 1
+}
+
 const AREAS: ((tables: Tables) => void)[] = [
   seedAccounts,
   seedAlumni,
@@ -105,6 +121,7 @@ const AREAS: ((tables: Tables) => void)[] = [
   seedFriendships,
   seedFeed,
   seedActivityTable,
+  seedProfileRecords,
   seedPosters,
 ]
 

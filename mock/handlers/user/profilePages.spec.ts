@@ -134,3 +134,13 @@ describe('feedback', () => {
     await expect(calls.record('my/FEED_BACK', { ...feedback, appendix: `[${uploaded.id}]` })).rejects.toThrow()
   })
 })
+
+describe('a friend request back', () => {
+  it('accepts the request that waits for the sender', async () => {
+    const request = (from: number, to: number) => ({ applicant_id: from, friend_id: to, status: 1 as const, verify_content: '请求添加好友' })
+    await callsAs(ME).calls.run('message/APPLY_FRIEND', request(ME, 40))
+    expect(areFriends(ME, 40)).toBe(false)
+    await callsAs(40).calls.run('message/APPLY_FRIEND', request(40, ME))
+    expect(areFriends(ME, 40)).toBe(true)
+  })
+})
