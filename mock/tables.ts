@@ -14,6 +14,7 @@ import type { ActivityRow } from './seed/activities'
 import type { CommentRow } from './seed/comments'
 import type { TrendPictureRow } from './trendPictures'
 import type { ChatMessageRow } from './chat/server'
+import type { ChatPictureRow } from './chat/upload'
 import type { LoginFailureRow } from './loginThrottle'
 import { emptyPosterTables, type PosterTables } from './posters/tables'
 import { emptyCompanyTables, type CompanyTables } from './companies/tables'
@@ -93,6 +94,7 @@ export interface Tables extends PosterTables, CompanyTables {
   reportMaterials: ReportMaterialRow[]
   reports: ReportRow[]
   chatMessages: ChatMessageRow[]
+  chatPictures: ChatPictureRow[]
   /** the next id per table, and per id sequence without a table */
   sequences: Partial<Record<SequenceName, number>>
 }
@@ -114,6 +116,7 @@ export function emptyTables(): Tables {
     associations: [], alumniCompanies: [], stations: [], orgNews: [], orgAnnouncements: [], orgInstitutions: [],
     orgMemberships: [], orgMaterials: [], associationApplications: [], friendships: [], friendRequests: [],
     trends: [], voteOptions: [], userVotes: [], trendLikes: [], trendComments: [], trendPictures: [], activities: [], reportMaterials: [], reports: [], chatMessages: [],
+    chatPictures: [],
     ...emptyPosterTables(),
     ...emptyCompanyTables(),
     sequences: {},

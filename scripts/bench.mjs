@@ -5,11 +5,12 @@ import { launchChromium } from './bench/browser.mjs'
 import { describeThrottling } from './bench/throttle.mjs'
 import { benchFirstScreens } from './bench/firstScreens.mjs'
 import { benchLongLists } from './bench/longLists.mjs'
+import { benchChatPage } from './bench/chatPage.mjs'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 7))
 
 /** Each takes { browser, urls, runs } and resolves with its failures. */
-const MODULES = [benchFirstScreens, benchLongLists]
+const MODULES = [benchFirstScreens, benchLongLists, benchChatPage]
 
 async function main() {
   await buildAll()

@@ -18,6 +18,7 @@ import { messageHandlers } from './message'
 import { reportHandlers } from './report'
 import { mediaHandlers } from './media'
 import { chatPullHandlers } from '../chat/pull'
+import { chatUploadHandlers } from '../chat/upload'
 import { posterHandlers } from '../posters/handlers'
 
 export const handlers: (HttpHandler | WebSocketHandler)[] = [
@@ -38,6 +39,8 @@ export const handlers: (HttpHandler | WebSocketHandler)[] = [
   ...commentThreadHandlers,
   ...messageHandlers,
   ...reportHandlers,
+  // before the media files: it serves /media/chat/ itself
+  ...chatUploadHandlers,
   ...mediaHandlers,
   ...chatPullHandlers,
   ...posterHandlers,

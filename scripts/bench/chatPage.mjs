@@ -1,0 +1,36 @@
+// The chat page on the 4x slower CPU: opening a conversation of 10,000 stored messages until its
+// last page is drawn, and each older page brought in from the top.
+import { openThrottledPage } from './throttle.mjs'
+import { median, ms } from './stats.mjs'
+
+export const OPEN_LIMIT_MS = 300
+export const PAGE_LIMIT_MS = 100
+
+async function measure(browser, url) {
+  const { context, page } = await openThrottledPage(browser)
+  try {
+    await page.goto(url)
+    await page.waitForFunction(() => window.__chatFigures !== undefined, undefined, { timeout: 120_000, polling: 100 })
+    const figures = await page.evaluate(() => window.__chatFigures)
+    if (!figures.lastShown) throw new Error(`${url}: the newest message is not on screen`)
+    return figures
+  } finally {
+    await context.close()
+  }
+}
+
+export async function benchChatPage({ browser, urls, runs }) {
+  const list = []
+  for (let run = 0; run < runs; run++) list.push(await measure(browser, `${urls.partsUrl}chatPage.html`))
+  const opened = median(list.map((run) => run.opened))
+  const pages = list.flatMap((run) => run.pages)
+  const pageMedian = median(pages)
+  const pageWorst = median(list.map((run) => Math.max(...run.pages)))
+  console.log(`\nchat page, 10,000 stored messages, median of ${runs} runs`)
+  console.log(`${'opened, last page drawn'.padEnd(34)} ${ms(opened).padStart(8)}   ${list[0].firstRows} rows drawn (goal ${OPEN_LIMIT_MS} ms)`)
+  console.log(`${`older page (${list[0].pages.length} in turn)`.padEnd(34)} ${ms(pageMedian).padStart(8)}   slowest ${ms(pageWorst)} (goal ${PAGE_LIMIT_MS} ms)`)
+  const failures = []
+  if (opened > OPEN_LIMIT_MS) failures.push(`the chat page opens 10,000 stored messages in ${ms(opened)}, over ${OPEN_LIMIT_MS} ms`)
+  if (pageWorst > PAGE_LIMIT_MS) failures.push(`an older chat page takes ${ms(pageWorst)}, over ${PAGE_LIMIT_MS} ms`)
+  return failures
+}

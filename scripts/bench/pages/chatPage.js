@@ -1,0 +1,82 @@
+// A page of the app for the chat page's figures: the app shell signed in, 10,000 messages stored in
+// one conversation, then the chat page opened on it (its chunk already loaded), and older pages
+// brought in from the top one after another. The page's wait before older messages come (a pause
+// the page makes on purpose) is left out, so each page's figure is the work of bringing it in.
+// It publishes the time to the drawn last page and the time of each older page.
+import { createApp } from 'vue'
+import AppShell from '@/kit/components/AppShell.vue'
+import { store } from '@/store'
+import { emptyUserData } from '@/store/modules/my'
+import { reLaunch } from '@/kit/pageStack'
+import { pageLoader } from '@/kit/pageRegistry'
+import { chatKeys } from '@/chat'
+import { chatRoute } from '@/chat/chatRoute'
+import '@/styles/global.css'
+
+const STORED = 10_000
+const OLDER_PAGES = 30
+const PARTNER = 5
+const HISTORY_WAIT_MS = 1000
+const wrapper = 'display: flex;align-items: center;word-wrap:break-word;flex-wrap:wrap;'
+
+let historyStarted = 0
+const nativeTimeout = window.setTimeout.bind(window)
+window.setTimeout = (run, delay, ...args) =>
+  delay === HISTORY_WAIT_MS
+    ? nativeTimeout(() => {
+        historyStarted = performance.now()
+        run(...args)
+      }, 0)
+    : nativeTimeout(run, delay, ...args)
+
+function seed() {
+  const history = Array.from({ length: STORED }, (_, at) => ({
+    id: at + 1,
+    isme: at % 3 === 0 ? 1 : 0,
+    name: at % 3 === 0 ? '张明' : '陈静',
+    data: `<div style="${wrapper}">周末的校友活动你去吗？我们在老地方见 ${at + 1}</div>`,
+    message_type: 'text',
+    mark: 'e10adc3949ba59abbe56e057f20f883e',
+    getTime: 1_700_000_000 + at * 60,
+    time: at % 10 === 0 ? '2023年11月15日 06:13' : '',
+  }))
+  localStorage.setItem(chatKeys.chatdetail(1, PARTNER), JSON.stringify(history))
+  const token = 'bench'
+  store.commit('my/SET_TOKEN', { token })
+  store.commit('my/SET_USERDATA', { ...emptyUserData(), id: 1, token, user: { id: 1, username: '张明', avatar: '', last_name: 'a'.repeat(32) } })
+}
+
+const nextFrame = () => new Promise((done) => requestAnimationFrame(() => done(performance.now())))
+
+async function until(check) {
+  while (!check()) await nextFrame()
+  return nextFrame()
+}
+
+const rows = () => document.querySelectorAll('[data-test="chat-row"]').length
+const loading = () => document.querySelector('[data-test="chat-history-loading"]') !== null
+
+async function olderPage() {
+  const list = document.querySelector('[data-test="chat-list"]')
+  const asked = historyStarted
+  list.scrollTop = 0
+  list.dispatchEvent(new Event('scroll'))
+  const drawn = await until(() => historyStarted !== asked && !loading())
+  return drawn - historyStarted
+}
+
+async function run() {
+  seed()
+  createApp(AppShell).use(store).mount('#app')
+  await pageLoader('pages/ZT-chat/ZT-chat')()
+  const started = performance.now()
+  void reLaunch({ url: chatRoute({ user_id: PARTNER, socket_code: 'b'.repeat(32), username: '陈静', avatar: '' }) })
+  const opened = (await until(() => rows() > 0)) - started
+  const firstRows = rows()
+  const lastShown = document.getElementById(`msg${STORED}`) !== null
+  const pages = []
+  for (let page = 0; page < OLDER_PAGES; page++) pages.push(await olderPage())
+  window.__chatFigures = { opened, firstRows, pages, lastShown }
+}
+
+void run()
