@@ -5,12 +5,13 @@ import { launchChromium } from './bench/browser.mjs'
 import { describeThrottling } from './bench/throttle.mjs'
 import { benchFirstScreens } from './bench/firstScreens.mjs'
 import { benchLongLists } from './bench/longLists.mjs'
+import { benchFeed } from './bench/feed.mjs'
 import { benchChatPage } from './bench/chatPage.mjs'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 7))
 
 /** Each takes { browser, urls, runs } and resolves with its failures. */
-const MODULES = [benchFirstScreens, benchLongLists, benchChatPage]
+const MODULES = [benchFirstScreens, benchLongLists, benchChatPage, benchFeed]
 
 async function main() {
   await buildAll()

@@ -132,10 +132,7 @@ export const dynamicHandlers: HttpHandler[] = [
     ({ body, request, userId }) => {
       const orgIds = idList(body.user_org_list)
       if (!orgIds || orgIds.length === 0) return fail(BAD_REQUEST, '参数错误')
-      return paged(
-        orgTrends(orgIds).map((row) => trendRecord(row, userId)),
-        request,
-      )
+      return paged(orgTrends(orgIds), request, undefined, (row) => trendRecord(row, userId))
     },
     { base: 'dynamic' },
   ),

@@ -38,11 +38,7 @@ export const dynamicFeedHandlers: HttpHandler[] = [
       // only the caller's own schools: another school's feed is not his to read
       const schools = ids(body.school_list).filter((id) => own.has(id))
       const rows = table(TRENDS).filter((row) => row.school_list.some((id) => schools.includes(id)))
-      return paged(
-        newestFirst(rows).map((row) => trendRecord(row, userId)),
-        request,
-        FEED_PAGE_SIZE,
-      )
+      return paged(newestFirst(rows), request, FEED_PAGE_SIZE, (row) => trendRecord(row, userId))
     },
     { base: 'dynamic' },
   ),
