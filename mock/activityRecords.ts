@@ -46,7 +46,7 @@ function organizationOf(id: number | null) {
 
 /** The row as the requesting user sees it: his own enrolment only. */
 export function shown(row: ActivityRow, userId: number) {
-  const { enrolments, creator_id, organization_id, school_id: _school, ...fields } = row
+  const { enrolments, creator_id, organization_id, school_id: _school, cover: _cover, ...fields } = row
   return {
     ...fields,
     creator: creatorOf(creator_id),

@@ -13,6 +13,7 @@ import { truthy } from '../queryFilters'
 import { activityById, ACTIVITY_CODES, idsOf, notFound, notOrganiser, shown } from '../activityRecords'
 import { COLLECTIONS } from '../seed/profileRecords'
 import { applyHandlers } from './actApply'
+import { createHandlers } from './actCreate'
 
 export { shown } from '../activityRecords'
 
@@ -111,5 +112,6 @@ export const activityHandlers: HttpHandler[] = [
     return ok(rows.sort(newestFirst).map((row) => shown(row, userId)))
   }),
   endpoint('GET', '/activity/myActivity/', ({ userId }) => ok(activitiesOf(userId).sort(newestFirst).map((row) => shown(row, userId)))),
+  ...createHandlers,
   ...applyHandlers,
 ]

@@ -7,6 +7,7 @@ import { schools } from '@/data/schools/rows'
 import { findSchoolId } from '@/data/schoolCatalogue'
 import { ACCOUNTS } from './accounts'
 import { pictureUrl } from '../pictures'
+import type { KeptPicture } from '../uploadedPictures'
 
 export const ACTIVITIES = 'activities'
 
@@ -39,6 +40,8 @@ export interface ActivityRow {
   school_id: number
   /** user id -> that user's enrolment */
   enrolments: Record<string, ActivityEnrolment>
+  /** a cover the organiser uploaded, served at `image` */
+  cover?: KeptPicture
 }
 
 /** One user's enrolment: status 0 under review, 1 refused, 2 accepted; `join_data` as JSON text. */

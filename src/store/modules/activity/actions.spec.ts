@@ -207,6 +207,40 @@ describe('creating', () => {
   })
 })
 
+describe('creating with the stand-in', () => {
+  const PNG = 'https://pictures.test/cover.png'
+  const serveChosen = () =>
+    standIn.use(http.get(PNG, () => new HttpResponse(new Uint8Array([137, 80, 78, 71]), { headers: { 'Content-Type': 'image/png' } })))
+  const record = { name: '闽江边徒步', start_time: '2027-03-01 09:00', end_time: '2027-03-01 17:00', on_off: true, max_paricipants: 30 }
+
+  it('publishes an activity with its cover, which is then served, and keeps it among the organiser\'s own', async () => {
+    serveChosen()
+    const store = seededUserStore(1)
+    expect(await store.dispatch('activity/createActivity', { ...record, image: PNG })).toBe(true)
+    const created = activity(store).activityDetail
+    expect(created).toMatchObject({ name: '闽江边徒步', creator: { id: 1 }, max_paricipants: 30, on_off: true, is_draft: false })
+    const cover = await fetch(new URL(String(created.image), settings.tqUrl))
+    expect(cover.headers.get('content-type')).toBe('image/png')
+    const mine: ActivityDetail[] = await store.dispatch('activity/GET_ACTIVITY_LIST', { user_id: 1 })
+    expect(mine.map((row) => row.name)).toContain('闽江边徒步')
+  })
+
+  it.each([
+    ['without a topic', { ...record, name: ' ' }, '请填写活动主题'],
+    ['ending before it starts', { ...record, end_time: '2027-03-01 08:00' }, '结束时间需晚于开始时间'],
+  ])('refuses an activity %s with the reason', async (_case, given, reason) => {
+    expect(await seededUserStore(1).dispatch('activity/createActivity', given)).toBeUndefined()
+    expect(toastTitles()).toEqual([reason])
+  })
+
+  it('lets only its creator change a draft', async () => {
+    const draft = table(ACTIVITIES).find((row) => row.is_draft)!
+    expect(await seededUserStore(2).dispatch('activity/modifyDraft', { draftId: draft.id, name: '改' })).toBeUndefined()
+    expect(await seededUserStore(draft.creator_id!).dispatch('activity/modifyDraft', { draftId: draft.id, name: '改好了' })).toBe(true)
+    expect(draft.name).toBe('改好了')
+  })
+})
+
 describe('enrolment', () => {
   it('enrols in an open activity once; the organiser reviews it, nobody else', async () => {
     const participant = seededUserStore(3)
