@@ -27,16 +27,13 @@ function resolveRows(activityOf: (row: Record<string, unknown>) => unknown): Suc
   }
 }
 
-const resolveOwnActivities = resolveRows((entry) => entry)
-
-/** An activity of the user's own list: `end_stamp` is its end time as the server sent it. */
+/** An activity of the user's own list as the me tab reads it. */
 export type OwnActivity = ResolvableActivity & {
   id?: number
   name?: string
   image?: string
   organization?: { name?: string } | null
   creator?: { id?: number } | null
-  end_stamp?: string
 }
 
 export const profileRows = {
@@ -81,15 +78,7 @@ const phoneChanged: SuccessHook<MyState> = (_reply, { commit }, payload) => {
 
 export const profileHooks: Partial<Record<keyof typeof profileRows, SuccessHook<MyState>>> = {
   [MODIFY_PHONE]: phoneChanged,
-  [GET_ACTIVITY_LIST]: (reply, context, payload) => {
-    // the list shows the dates; whether an activity has ended is read from its whole end time
-    if (Array.isArray(reply.results)) {
-      for (const entry of reply.results as unknown[]) {
-        if (isRecord(entry)) (entry as OwnActivity).end_stamp = typeof entry.end_time === 'string' ? entry.end_time : ''
-      }
-    }
-    resolveOwnActivities(reply, context, payload)
-  },
+  [GET_ACTIVITY_LIST]: resolveRows((entry) => entry),
   // a favourite's collection is an activity or a company; both are resolved (the company's addr_data)
   [USER_FAVORITES_LIST]: resolveRows((entry) => entry.collection),
 }
