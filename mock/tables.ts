@@ -16,6 +16,7 @@ import type { TrendPictureRow } from './trendPictures'
 import type { ChatMessageRow } from './chat/server'
 import type { ChatPictureRow } from './chat/upload'
 import type { LoginFailureRow } from './loginThrottle'
+import type { CollectionRow, FeedbackPictureRow, FeedbackRow, VisitRow } from './seed/profileRecords'
 import { emptyPosterTables, type PosterTables } from './posters/tables'
 import { emptyCompanyTables, type CompanyTables } from './companies/tables'
 
@@ -95,6 +96,10 @@ export interface Tables extends PosterTables, CompanyTables {
   reports: ReportRow[]
   chatMessages: ChatMessageRow[]
   chatPictures: ChatPictureRow[]
+  visits: VisitRow[]
+  collections: CollectionRow[]
+  feedbacks: FeedbackRow[]
+  feedbackPictures: FeedbackPictureRow[]
   /** the next id per table, and per id sequence without a table */
   sequences: Partial<Record<SequenceName, number>>
 }
@@ -117,6 +122,7 @@ export function emptyTables(): Tables {
     orgMemberships: [], orgMaterials: [], associationApplications: [], friendships: [], friendRequests: [],
     trends: [], voteOptions: [], userVotes: [], trendLikes: [], trendComments: [], trendPictures: [], activities: [], reportMaterials: [], reports: [], chatMessages: [],
     chatPictures: [],
+    visits: [], collections: [], feedbacks: [], feedbackPictures: [],
     ...emptyPosterTables(),
     ...emptyCompanyTables(),
     sequences: {},

@@ -4,6 +4,10 @@ import { accountHandlers } from './user/account'
 import { profileHandlers } from './user/profile'
 import { schoolListHandlers } from './user/schools'
 import { friendHandlers } from './user/friends'
+import { visitorHandlers } from './user/visitors'
+import { collectionHandlers } from './user/collections'
+import { feedbackHandlers } from './user/feedback'
+import { securityHandlers } from './user/security'
 import { associationHandlers } from './org/association'
 import { articleHandlers } from './org/articles'
 import { memberHandlers } from './org/member'
@@ -25,6 +29,10 @@ export const handlers: (HttpHandler | WebSocketHandler)[] = [
   ...accountHandlers,
   ...schoolListHandlers,
   ...friendHandlers,
+  ...visitorHandlers,
+  ...collectionHandlers,
+  ...feedbackHandlers,
+  ...securityHandlers,
   // `/user/<id>/` last: it lets the other /user/ names through
   ...profileHandlers,
   ...associationHandlers,
