@@ -92,6 +92,19 @@ describe('trends/getTrendList', () => {
     expect(store.state.trends.allTrendList).toHaveLength(20)
   })
 
+  it('adds only the new trends of a later page that repeats some already shown', async () => {
+    const { store, query } = me()
+    await store.dispatch('trends/getTrendList', query(true))
+    const shown = store.state.trends.allTrendList
+    // a post since the first page shifts the service's pages by one
+    expect(await store.dispatch('trends/createTrend', { user_id: 1, d_type: 0, content: '新动态', user_org_list: [], school_list: query(true).school_list })).toBe(true)
+    await store.dispatch('trends/getTrendList', query(false))
+    const ids = store.state.trends.allTrendList.map((row) => row.id)
+    expect(new Set(ids).size).toBe(ids.length)
+    expect(ids).toHaveLength(39)
+    expect(ids.slice(0, 20)).toEqual(shown.map((row) => row.id))
+  })
+
   it('rejects when no reply comes, and the next refresh goes out again', async () => {
     const { store, query } = me()
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
