@@ -7,6 +7,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, openPhone, screenshot, visiblePage, type PhoneSession } from './browser'
+import { pictureFile } from './pictures'
 
 const TAB = 'pages/tabBar/alumni'
 const MORE = 'pages/alumni/moreAlumni'
@@ -39,20 +40,6 @@ afterAll(() => phone.close())
 
 const frame = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const toastText = (page: Page) => page.locator('.van-toast__text').last()
-
-/** A PNG drawn by the browser, as a file to hand to the file chooser. */
-async function pictureFile(page: Page, name: string, color: string) {
-  const dataUrl = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 320
-    canvas.height = 240
-    const context = canvas.getContext('2d')!
-    context.fillStyle = fill
-    context.fillRect(0, 0, 320, 240)
-    return canvas.toDataURL('image/png')
-  }, color)
-  return { name, mimeType: 'image/png', buffer: Buffer.from(dataUrl.split(',')[1], 'base64') }
-}
 
 /** Taps a control that opens the file chooser and answers it with the given files. */
 async function choosePictures(page: Page, control: string, files: Awaited<ReturnType<typeof pictureFile>>[]) {

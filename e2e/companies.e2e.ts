@@ -7,6 +7,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { appUrl, openApp, openPhone, screenshot, visiblePage, type PhoneSession } from './browser'
+import { pictureFile } from './pictures'
 
 const TAB = 'pages/tabBar/alumni'
 const LIST = 'pages/alumni/AlumniCompany'
@@ -59,20 +60,6 @@ async function openList(page: Page): Promise<void> {
 async function back(page: Page, from: string, to: string): Promise<void> {
   await frame(page, from).locator('.nav-back').tap()
   await expect.poll(() => visiblePage(page)).toBe(to)
-}
-
-/** A PNG drawn by the browser, as a file to hand to the file chooser. */
-async function pictureFile(page: Page, name: string, color: string) {
-  const dataUrl = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 320
-    canvas.height = 240
-    const context = canvas.getContext('2d')!
-    context.fillStyle = fill
-    context.fillRect(0, 0, 320, 240)
-    return canvas.toDataURL('image/png')
-  }, color)
-  return { name, mimeType: 'image/png', buffer: Buffer.from(dataUrl.split(',')[1], 'base64') }
 }
 
 async function choosePicture(page: Page, control: string, name: string, color: string) {
