@@ -149,6 +149,7 @@ describe('homepage and the own pages', () => {
   it('clears the cache and restarts signed in', async () => {
     const page = a.page
     await openSettings(page)
+    await screenshot(page, 'homepage-settings')
     await inPage(page, 'pages/my/setting', 'setting-清理缓存').tap()
     const dialog = page.locator('.van-dialog')
     await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('清理缓存也将清空聊天记录，是否确认要清理缓存？')

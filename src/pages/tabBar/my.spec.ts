@@ -3,10 +3,11 @@ import { http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
 import { settings } from '@/config'
-import { currentPage, switchTab } from '@/kit'
+import { $on, currentPage, switchTab } from '@/kit'
 import { loadingState } from '@/kit/feedback'
 import { mountApp, settle } from '@/test/harness'
-import { seededUserStore } from '@/test/session'
+import { seededUserStore, signedInStore } from '@/test/session'
+import { requests } from '@/test/requests'
 import { ACCOUNTS } from '@mock/seed/accounts'
 
 const TAB = '[data-page="pages/tabBar/my"]'
@@ -60,6 +61,18 @@ describe('my tab', () => {
     expect(loadingState.visible).toBe(false)
     await find('load-retry').trigger('click')
     await vi.waitFor(() => expect(find('my-name').text()).toBe('张明'))
+  })
+
+  it('asks the app to check the login instead of loading when the session has lapsed', async () => {
+    const checks: unknown[] = []
+    $on('checkLogin', (payload) => checks.push(payload))
+    const seen = requests()
+    const { wrapper } = mountApp(signedInStore(1, {}, ''))
+    unmount = () => wrapper.unmount()
+    await switchTab({ url: '/pages/tabBar/my' })
+    await settle()
+    expect(checks).toEqual([{}])
+    expect(seen).toHaveLength(0)
   })
 
   it('ends a pull-down 1500 ms after it began', async () => {
