@@ -50,7 +50,7 @@ export const friendHandlers: HttpHandler[] = [
       .map((id) => userById(id))
       .filter((user): user is UserRow => user !== undefined)
       .map((user) => ({ friend: brief(user) }))
-    return ok(rows)
+    return ok(rows, { count: rows.length })
   }),
 
   endpoint('POST', '/user/applyfriend/', ({ body, userId }) => {

@@ -5,12 +5,14 @@
  * reported (the report itself, style A, resolves with it); another HTTP status or a failed transport
  * rejects too.
  */
-import { endpoint, type Payload, type UploadPayload } from '@/api'
+import { endpoint, idPath, SUCCESS_CODE, type UploadPayload } from '@/api'
 import { showToast } from '@/kit'
 import { actionsOf, send, type Context } from '../../actions'
+import { quietRow } from '../trends/rows'
+import type { Trend } from '../trends/types'
 import type { MessageState } from './state'
 import type {
-  DynamicLogRow, FriendRequestAnswer, FriendRequestReceived, FriendRequestSent, FriendRow, ReportForm,
+  DynamicLogRow, FriendRequestAnswer, FriendRequestReceived, FriendRequestSent, FriendRow, ReportForm, SchoolmateRow,
 } from './types'
 
 export const GET_USER_FRIENDS_LIST = 'GET_USER_FRIENDS_LIST'
@@ -23,6 +25,7 @@ export const GET_DYNAMICLOG_LIST = 'GET_DYNAMICLOG_LIST'
 export const UPLOAD_REPORT_MATERIAL = 'UPLOAD_REPORT_MATERIAL'
 export const GENERAL_REPORT = 'GENERAL_REPORT'
 export const UPLOAD_CHAT_PICTURE = 'UPLOAD_CHAT_PICTURE'
+export const GET_LOG_TREND = 'GET_LOG_TREND'
 
 const APPLY_SENT_TEXT = '好友申请已发送'
 
@@ -35,8 +38,8 @@ export interface SchoolmateQuery {
 }
 
 const rows = {
-  [GET_ALUMNI_LIST]: endpoint<Payload[], SchoolmateQuery>({ method: 'GET', path: '/user/schoolfriend/', settle: 'B' }),
-  [GET_ALUMNI_SEARCH_LIST]: endpoint<Payload[], SchoolmateQuery & { k: string }>({
+  [GET_ALUMNI_LIST]: endpoint<SchoolmateRow[], SchoolmateQuery>({ method: 'GET', path: '/user/schoolfriend/', settle: 'B' }),
+  [GET_ALUMNI_SEARCH_LIST]: endpoint<SchoolmateRow[], SchoolmateQuery & { k: string }>({
     method: 'GET',
     path: '/user/searchsf/',
     settle: 'B',
@@ -80,6 +83,17 @@ const applyFriend = endpoint<unknown, FriendRequestSent>({
   settle: 'B',
 })
 
+/** The post a log row is about, as the trend service sends it (not normalised). */
+const logTrend = quietRow<Trend, LogTrendQuery>({ method: 'GET', path: idPath('/api/dynamic/', 'trendId') })
+
+export interface LogTrendQuery {
+  trendId: number
+  self_user_id: number
+  platform: 1
+}
+
+const isRecord = (value: unknown): value is Trend => typeof value === 'object' && value !== null && !Array.isArray(value)
+
 export const tableActions = actionsOf<MessageState, typeof rows>(rows)
 export type MessageTableRows = typeof rows
 
@@ -95,5 +109,11 @@ export const handActions = {
     const reply = await send(applyFriend, context, payload)
     showToast({ title: APPLY_SENT_TEXT, icon: 'none', duration: 2000 })
     return reply
+  },
+
+  /** The post of a like or comment, or undefined when the trend service has none (a removed post). */
+  async [GET_LOG_TREND](context: Context<MessageState>, payload: LogTrendQuery): Promise<Trend | undefined> {
+    const reply = await send(logTrend, context, payload)
+    return reply.code === SUCCESS_CODE && isRecord(reply.results) ? reply.results : undefined
   },
 }

@@ -7,11 +7,12 @@ import { fileFriends } from './letterGroups'
 import { createState, type MessageState } from './state'
 
 export {
-  APPLY_FRIEND, GET_ALUMNI_LIST, GET_ALUMNI_SEARCH_LIST, GET_APPLY_FRIENDS_LIST, GET_DYNAMICLOG_LIST,
+  APPLY_FRIEND, GET_ALUMNI_LIST, GET_ALUMNI_SEARCH_LIST, GET_APPLY_FRIENDS_LIST, GET_DYNAMICLOG_LIST, GET_LOG_TREND,
   GET_USER_FRIENDS_LIST, GENERAL_REPORT, SET_APPLY_FRIENDS, UPLOAD_CHAT_PICTURE, UPLOAD_REPORT_MATERIAL, type SchoolmateQuery,
 } from './actions'
 export type { MessageState }
-export type { ReportForm } from './types'
+export type { FriendRecord, FriendRequestReceived, ReportForm, SchoolmateRow } from './types'
+export type { LogTrendQuery } from './actions'
 
 export type MessageActions = TableActions<MessageTableRows> & HandActions<typeof handActions>
 

@@ -19,6 +19,16 @@ export interface LetterGroup {
   data: FriendRecord[]
 }
 
+/** A schoolmate: `close_status` "0" none, "1" a request waiting, "2" friends, "3" asked before (text or number). */
+export interface SchoolmateRow {
+  id: number
+  username?: string
+  avatar?: string
+  last_name?: string
+  close_status?: string | number
+  [key: string]: unknown
+}
+
 /** A friend request as sent. */
 export interface FriendRequestSent {
   applicant_id: number
