@@ -1,5 +1,6 @@
 // The chat page on the 4x slower CPU: opening a conversation of 10,000 stored messages until its
-// last page is drawn, and each older page brought in from the top.
+// last page is drawn, beside opening one of 20 (the page alone), and each older page brought in
+// from the top.
 import { openThrottledPage } from './throttle.mjs'
 import { median, ms } from './stats.mjs'
 
@@ -21,13 +22,20 @@ async function measure(browser, url) {
 
 export async function benchChatPage({ browser, urls, runs }) {
   const list = []
-  for (let run = 0; run < runs; run++) list.push(await measure(browser, `${urls.partsUrl}chatPage.html`))
+  const short = []
+  for (let run = 0; run < runs; run++) {
+    list.push(await measure(browser, `${urls.partsUrl}chatPage.html`))
+    short.push(await measure(browser, `${urls.partsUrl}chatPage.html?stored=20`))
+  }
   const opened = median(list.map((run) => run.opened))
+  const openedShort = median(short.map((run) => run.opened))
+  const ratio = median(list.map((run, at) => run.opened / short[at].opened))
   const pages = list.flatMap((run) => run.pages)
   const pageMedian = median(pages)
   const pageWorst = median(list.map((run) => Math.max(...run.pages)))
   console.log(`\nchat page, 10,000 stored messages, median of ${runs} runs`)
   console.log(`${'opened, last page drawn'.padEnd(34)} ${ms(opened).padStart(8)}   ${list[0].firstRows} rows drawn (goal ${OPEN_LIMIT_MS} ms)`)
+  console.log(`${'opened with 20 stored'.padEnd(34)} ${ms(openedShort).padStart(8)}   10,000 / 20 stored: ${ratio.toFixed(2)}x`)
   console.log(`${`older page (${list[0].pages.length} in turn)`.padEnd(34)} ${ms(pageMedian).padStart(8)}   slowest ${ms(pageWorst)} (goal ${PAGE_LIMIT_MS} ms)`)
   const failures = []
   if (opened > OPEN_LIMIT_MS) failures.push(`the chat page opens 10,000 stored messages in ${ms(opened)}, over ${OPEN_LIMIT_MS} ms`)

@@ -1,5 +1,5 @@
 // A page of the app for the chat page's figures: the app shell signed in, 10,000 messages stored in
-// one conversation, then the chat page opened on it (its chunk already loaded), and older pages
+// one conversation (or `?stored=N`), then the chat page opened on it (its chunk already loaded), and older pages
 // brought in from the top one after another. The page's wait before older messages come (a pause
 // the page makes on purpose) is left out, so each page's figure is the work of bringing it in.
 // It publishes the time to the drawn last page and the time of each older page.
@@ -13,7 +13,7 @@ import { chatKeys } from '@/chat'
 import { chatRoute } from '@/chat/chatRoute'
 import '@/styles/global.css'
 
-const STORED = 10_000
+const STORED = Number(new URLSearchParams(location.search).get('stored') ?? 10_000)
 const OLDER_PAGES = 30
 const PARTNER = 5
 const HISTORY_WAIT_MS = 1000
@@ -75,7 +75,8 @@ async function run() {
   const firstRows = rows()
   const lastShown = document.getElementById(`msg${STORED}`) !== null
   const pages = []
-  for (let page = 0; page < OLDER_PAGES; page++) pages.push(await olderPage())
+  const olderPages = Math.min(OLDER_PAGES, Math.ceil(STORED / 20) - 1)
+  for (let page = 0; page < olderPages; page++) pages.push(await olderPage())
   window.__chatFigures = { opened, firstRows, pages, lastShown }
 }
 
