@@ -11,7 +11,8 @@ async function twoPagesDeep(token: string) {
   const { store } = mountApp()
   store.commit('my/SET_USERDATA', { token, org_id: [], school_id: [], user: {} })
   registerCheckLogin(store)
-  await reLaunch({ url: '/pages/tabBar/trends' })
+  // a page that asks for no login itself: every emission here is the test's own
+  await reLaunch({ url: '/pages/login/pwdForget' })
   await navigateTo({ url: '/pages/login/pwdResetSuccess' })
   await settle()
 }
@@ -28,7 +29,7 @@ describe('checkLogin', () => {
     vi.advanceTimersByTime(5000)
     await settle()
     expect(toasts()).toEqual([])
-    expect(paths()).toEqual(['pages/tabBar/trends', 'pages/login/pwdResetSuccess'])
+    expect(paths()).toEqual(['pages/login/pwdForget', 'pages/login/pwdResetSuccess'])
   })
 
   it('warns, hides the warning after 1550 ms and relaunches at the login page after 1600 ms', async () => {
@@ -43,7 +44,7 @@ describe('checkLogin', () => {
 
     vi.advanceTimersByTime(49)
     await settle()
-    expect(paths()).toEqual(['pages/tabBar/trends', 'pages/login/pwdResetSuccess'])
+    expect(paths()).toEqual(['pages/login/pwdForget', 'pages/login/pwdResetSuccess'])
     vi.advanceTimersByTime(1)
     await settle()
     expect(paths()).toEqual(['pages/login/login'])
