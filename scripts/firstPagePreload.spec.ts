@@ -24,6 +24,19 @@ const bundle = Object.fromEntries(
   ].map((file) => [file.fileName, file]),
 )
 
+const feedBundle = {
+  ...bundle,
+  ...Object.fromEntries(
+    [
+      chunk('assets/trends.js', ['assets/vue.js', 'assets/list.js'], 'src/pages/tabBar/trends.vue', ['assets/trends.css']),
+      chunk('assets/list.js'),
+      { ...chunk('assets/pull.js', ['assets/touch.js']), facadeModuleId: '/deps/node_modules/vant/es/pull-refresh/index.mjs' },
+      chunk('assets/touch.js'),
+      { ...chunk('assets/pullStyle.js', [], undefined, ['assets/pull.css']), facadeModuleId: '/deps/node_modules/vant/es/pull-refresh/style/index.mjs' },
+    ].map((file) => [file.fileName, file]),
+  ),
+}
+
 describe('first page files', () => {
   it('lists each first page with the chunks it imports that the entry does not bring, and their styles', () => {
     const files = firstPageFiles(bundle, 'assets/main.js', ROOT, './')
@@ -35,6 +48,15 @@ describe('first page files', () => {
     expect(files.login).toEqual({ scripts: ['./assets/login.js', './assets/field.js'], styles: [], pictures: [] })
     expect(files.launch).toEqual({ scripts: ['./assets/launch.js'], styles: [], pictures: [] })
     expect(files.trends).toEqual({ scripts: [], styles: [], pictures: [] })
+  })
+
+  it('adds to the feed tab the pull-down indicator its page frame loads with it', () => {
+    const files = firstPageFiles(feedBundle, 'assets/main.js', ROOT, './')
+    expect(files.trends).toEqual({
+      scripts: ['./assets/trends.js', './assets/list.js', './assets/pull.js', './assets/touch.js', './assets/pullStyle.js'],
+      styles: ['./assets/trends.css', './assets/pull.css'],
+      pictures: [],
+    })
   })
 })
 
@@ -61,5 +83,17 @@ describe('preload script', () => {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value)
     new Function(preloadScript(files))()
     expect(linked()).toEqual(['modulepreload ./i.js', ...links])
+  })
+
+  it("asks for the feed tab's files at low priority, behind the ticket login, and for the others as usual", () => {
+    const priorities = () => [...document.head.querySelectorAll('link')].map((link) => `${link.getAttribute('href')} ${link.fetchPriority}`)
+    localStorage.setItem('launchFlag', 'true')
+    localStorage.setItem('tlogin_wbnr_yh', '{"ticket":"t"}')
+    new Function(preloadScript(files))()
+    expect(priorities()).toEqual(['./i.js auto', './t.js low'])
+    document.head.innerHTML = ''
+    localStorage.clear()
+    new Function(preloadScript(files))()
+    expect(priorities()).toEqual(['./i.js auto', './s.js auto', './s.css auto', './s.svg auto'])
   })
 })

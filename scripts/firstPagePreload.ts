@@ -22,6 +22,11 @@ export const FIRST_PAGES = {
 /** Pictures a first page shows at once, under public/ (the slides' first picture). */
 const FIRST_PICTURES: Partial<Record<FirstPage, string[]>> = { slides: ['static/guide/guide1.svg'] }
 
+/** Packages' modules the page frame loads with a first page: the pull-down indicator of the feed tab. */
+const FRAME_MODULES: Partial<Record<FirstPage, string[]>> = {
+  trends: ['vant/es/pull-refresh/index.mjs', 'vant/es/pull-refresh/style/index.mjs'],
+}
+
 export type FirstPage = keyof typeof FIRST_PAGES
 export type PageFiles = Record<FirstPage, { scripts: string[]; styles: string[]; pictures: string[] }>
 
@@ -36,13 +41,19 @@ function closure(bundle: Bundle, start: string, into = new Set<string>()): Set<s
   return into
 }
 
+/** The chunk a module of the app (by its path) or of a package (by its path inside the package) starts. */
+function chunkOf(bundle: Bundle, root: string, source: string): Chunk | undefined {
+  const inApp = resolve(root, source)
+  return chunks(bundle).find(({ facadeModuleId: id }) => id === inApp || id?.endsWith(`/node_modules/${source}`))
+}
+
 /** The script and style files each first page needs beyond what the entry chunk brings. */
 export function firstPageFiles(bundle: Bundle, entry: string, root: string, base: string): PageFiles {
   const loaded = closure(bundle, entry)
   const files = {} as PageFiles
   for (const [page, source] of Object.entries(FIRST_PAGES) as [FirstPage, string][]) {
-    const chunk = chunks(bundle).find((candidate) => candidate.facadeModuleId === resolve(root, source))
-    const needed = chunk ? [...closure(bundle, chunk.fileName)].filter((file) => !loaded.has(file)) : []
+    const starts = [source, ...(FRAME_MODULES[page] ?? [])].flatMap((module) => chunkOf(bundle, root, module)?.fileName ?? [])
+    const needed = [...starts.reduce((into, start) => closure(bundle, start, into), new Set<string>())].filter((file) => !loaded.has(file))
     const styles = needed.flatMap((file) => [...((bundle[file] as Chunk).viteMetadata?.importedCss ?? [])])
     files[page] = {
       scripts: needed.map((file) => base + file),
@@ -59,20 +70,24 @@ export function preloadScript(files: PageFiles): string {
   var files = ${JSON.stringify(files)}
   var flag = null, ticket = null
   try { flag = localStorage.getItem('launchFlag'); ticket = localStorage.getItem('tlogin_wbnr_yh') } catch (error) {}
-  var next = files[flag !== 'true' ? 'slides' : ticket !== null ? 'trends' : 'login']
-  function link(rel, href, as) {
+  var target = flag !== 'true' ? 'slides' : ticket !== null ? 'trends' : 'login'
+  // the feed tab follows the ticket login: its files yield to the entry's and to the login request
+  var priority = target === 'trends' ? 'low' : 'auto'
+  function link(rel, href, as, fetchPriority) {
     var element = document.createElement('link')
     element.rel = rel
     element.href = href
     if (as) element.as = as
+    element.fetchPriority = fetchPriority
     // as the chunk loader asks for them, so that its requests find these
     if (as !== 'image') element.crossOrigin = ''
     document.head.appendChild(element)
   }
-  [files.launch, next].forEach(function (page) {
-    page.scripts.forEach(function (href) { link('modulepreload', href) })
-    page.styles.forEach(function (href) { link('preload', href, 'style') })
-    page.pictures.forEach(function (href) { link('preload', href, 'image') })
+  [[files.launch, 'auto'], [files[target], priority]].forEach(function (entry) {
+    var page = entry[0]
+    page.scripts.forEach(function (href) { link('modulepreload', href, '', entry[1]) })
+    page.styles.forEach(function (href) { link('preload', href, 'style', entry[1]) })
+    page.pictures.forEach(function (href) { link('preload', href, 'image', entry[1]) })
   })
 })()`
 }

@@ -3,8 +3,6 @@
  * toast never hides it), modal dialogs and action sheets.
  */
 import { reactive } from 'vue'
-import { showToast as vantToast, showSuccessToast, closeToast } from 'vant'
-import 'vant/es/toast/style/index'
 import { openBackLayer } from './backLayers'
 
 export interface ToastOptions {
@@ -14,14 +12,34 @@ export interface ToastOptions {
   duration?: number
 }
 
+type Toast = typeof import('./toast')
+
+let toast: Toast | undefined
+let toastLoad: Promise<Toast> | undefined
+
+/**
+ * The toast loads on first use, never with the first screen; calls made while it loads run in their
+ * order once it is there. A load that fails is tried again by the next call.
+ */
+function withToast(run: (loaded: Toast) => void): void {
+  if (toast) return run(toast)
+  toastLoad ??= import('./toast').then(
+    (loaded) => (toast = loaded),
+    (error: unknown) => {
+      toastLoad = undefined
+      throw error
+    },
+  )
+  toastLoad.then(run, () => undefined)
+}
+
 export function showToast({ title, icon = 'none', duration = 1500 }: ToastOptions): void {
   const options = { message: title, duration, forbidClick: false }
-  if (icon === 'success') showSuccessToast(options)
-  else vantToast(options)
+  withToast((loaded) => (icon === 'success' ? loaded.showSuccessToast(options) : loaded.showToast(options)))
 }
 
 export function hideToast(): void {
-  closeToast()
+  withToast((loaded) => loaded.closeToast())
 }
 
 /** State of the one loading indicator; drawn by the app shell. */

@@ -1,8 +1,9 @@
 /**
  * Overlay sub-windows: declared on their host page's route row, created hidden with the host page and
- * closed with it, shown and hidden by id from any page, drawn above pages and bars.
+ * closed with it, shown and hidden by id from any page, drawn above pages and bars. An overlay's page
+ * (with its pictures) loads when one of its host's overlays is first shown, not with the host page.
  */
-import { defineAsyncComponent, markRaw, reactive, type Component, type Raw } from 'vue'
+import { defineAsyncComponent, defineComponent, markRaw, reactive, type Component, type Raw } from 'vue'
 import { PageContext } from './pageContext'
 import { pageLoader } from './pageRegistry'
 import EmptyPage from './components/EmptyPage.vue'
@@ -25,18 +26,32 @@ interface HostPage {
   row: { overlays?: { id: string; route: string }[] }
 }
 
+/** What an overlay draws until its page is wanted: nothing. */
+const NOT_LOADED = markRaw(defineComponent({ name: 'OverlayNotLoaded', render: () => null }))
+
+function overlayPage(route: string): Raw<Component> {
+  const loader = pageLoader(route)
+  return markRaw(loader ? defineAsyncComponent(loader) : EmptyPage)
+}
+
 export function createOverlays(host: HostPage): void {
   for (const { id, route } of host.row.overlays ?? []) {
-    const loader = pageLoader(route)
     overlayState.overlays.push({
       id,
       route,
       hostUid: host.uid,
       visible: false,
       transition: 0,
-      component: markRaw(loader ? defineAsyncComponent(loader) : EmptyPage),
+      component: NOT_LOADED,
       context: markRaw(new PageContext()),
     })
+  }
+}
+
+/** The pages of every overlay of that host, so that the tour's next steps are there when it reaches them. */
+function loadOverlayPages(hostUid: number): void {
+  for (const overlay of overlayState.overlays) {
+    if (overlay.hostUid === hostUid && overlay.component === NOT_LOADED) overlay.component = overlayPage(overlay.route)
   }
 }
 
@@ -55,6 +70,7 @@ export function getOverlayById(id: string): OverlayHandle | null {
   if (!overlay) return null
   return {
     show(_animationType, duration = 0, onShown) {
+      loadOverlayPages(overlay.hostUid)
       overlay.transition = duration
       overlay.visible = true
       overlay.context.fire('show')

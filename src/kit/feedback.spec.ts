@@ -1,0 +1,31 @@
+// The real toast (not the tests' fake): it loads on first use and keeps the order of the calls made meanwhile.
+import { describe, expect, it, vi } from 'vitest'
+
+vi.unmock('@/kit/feedback')
+
+describe('toast', () => {
+  it('draws the first toast once its piece has loaded', async () => {
+    const { showToast } = await import('./feedback')
+    showToast({ title: '网络错误' })
+    await vi.waitFor(() => expect(document.querySelector('.van-toast__text')?.textContent).toBe('网络错误'))
+  })
+
+  it('runs the calls made while the piece loads in their order, and later calls at once', async () => {
+    vi.resetModules()
+    const calls: string[] = []
+    vi.doMock('./toast', () => ({
+      showToast: ({ message }: { message: string }) => calls.push(`show ${message}`),
+      showSuccessToast: ({ message }: { message: string }) => calls.push(`success ${message}`),
+      closeToast: () => calls.push('close'),
+    }))
+    const { hideToast, showToast } = await import('./feedback')
+    showToast({ title: '保存成功', icon: 'success' })
+    hideToast()
+    showToast({ title: '参数错误' })
+    expect(calls).toEqual([])
+    await vi.waitFor(() => expect(calls).toEqual(['success 保存成功', 'close', 'show 参数错误']))
+    hideToast()
+    expect(calls.at(-1)).toBe('close')
+    vi.doUnmock('./toast')
+  })
+})
