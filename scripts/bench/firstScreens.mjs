@@ -28,9 +28,11 @@ async function measurePair(browser, screen, urls, appFirst) {
 export async function benchFirstScreens({ browser, urls, runs }) {
   const failures = []
   const serverAnswers = (await signedInStorage(urls.appUrl)) !== undefined
-  const screens = SCREENS.filter((screen) => serverAnswers || !screen.signedIn)
+  // BENCH_SCREENS=<pattern>: only the screens whose name matches
+  const chosen = SCREENS.filter((screen) => new RegExp(process.env.BENCH_SCREENS ?? '').test(screen.name))
+  const screens = chosen.filter((screen) => serverAnswers || !screen.signedIn)
   if (!serverAnswers) {
-    const skipped = SCREENS.filter((screen) => screen.signedIn).map((screen) => screen.name)
+    const skipped = chosen.filter((screen) => screen.signedIn).map((screen) => screen.name)
     console.log(`\nSKIPPED (the preview server answers no login): ${skipped.join('; ')}`)
     failures.push(`signed-in screens not measured: ${skipped.join('; ')}`)
   }

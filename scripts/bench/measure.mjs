@@ -13,10 +13,13 @@ function fileKind(url) {
   return undefined
 }
 
-/** BENCH_TRACE=1: when each file was asked for and when it had arrived, against the screen's moment. */
+/** BENCH_TRACE=1: when each file was asked for and when it had arrived (with its bytes as sent), against the screen's moment. */
 function printTimeline(url, readyMs, files) {
   console.log(`\n${url} drawn at ${readyMs.toFixed(0)} ms`)
-  for (const file of files) console.log(`  ${file.startTime.toFixed(0).padStart(6)} -> ${file.responseEnd.toFixed(0).padStart(6)}  ${new URL(file.name).pathname}`)
+  for (const file of files) {
+    const times = `${file.startTime.toFixed(0).padStart(6)} -> ${file.responseEnd.toFixed(0).padStart(6)}`
+    console.log(`  ${times} ${String(file.bytes).padStart(7)} B  ${new URL(file.name).pathname}`)
+  }
 }
 
 export async function measureScreen(browser, { url, storage = {}, taps = [], ready }) {

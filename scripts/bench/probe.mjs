@@ -27,7 +27,9 @@ export function installProbe({ taps, ready }) {
       window.__bench = {
         readyMs,
         sinceLastTapMs: readyMs - lastTapMs,
-        files: performance.getEntriesByType('resource').map(({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd })),
+        files: performance
+          .getEntriesByType('resource')
+          .map(({ name, startTime, responseEnd, encodedBodySize }) => ({ name, startTime, responseEnd, bytes: encodedBodySize })),
       }
       return
     }

@@ -17,6 +17,12 @@ export const SCREENS = [
     floor: 'login',
   },
   {
+    name: 'logged in: feed tab',
+    signedIn: true,
+    ready: ['[data-page="pages/tabBar/trends"] [data-test=trend-item]', '[data-test=tab-bar]'],
+    floor: 'trends',
+  },
+  {
     name: 'logged in: alumni tab',
     signedIn: true,
     taps: ['[data-test=tab-bar] [data-test=tab-0]'],
