@@ -5,7 +5,7 @@ import { resetTables } from '@mock/db'
 import { setFault } from '@mock/faults'
 import { $chat } from '@/chat'
 import { chatSocket } from '@/chat/connection'
-import { $emit, installDevice } from '@/kit'
+import { $emit, installDevice, pressBack } from '@/kit'
 import { installMedia } from '@/kit/media'
 import { currentPage, navigateBack, navigateTo, reLaunch } from '@/kit/pageStack'
 import { store } from '@/store'
@@ -130,6 +130,42 @@ describe('the conversation on screen', () => {
     await settle()
     expect(chat.texts()).toEqual(['你好', '在的'])
     expect(chat.page().findAll('[data-test="chat-time"]')).toHaveLength(2)
+  })
+
+  it('empties the list when the conversation was cleared in the chat settings; the next message opens it with a label', async () => {
+    stored(5)
+    const chat = await openChat()
+    await chat.tap('nav-button-0')
+    expect(currentPage()).toMatchObject({ path: 'pages/message/chatSetting', query: { id: String(PARTNER), username: '陈静' } })
+    $chat.clearChatdetail(PARTNER)
+    await navigateBack()
+    await settle()
+    expect(chat.texts()).toEqual([])
+    $emit('UserChat', userFrame(PARTNER, 1, '又来了', BASE_TIME + 5000))
+    await settle()
+    expect(chat.texts()).toEqual(['又来了'])
+    expect(chat.page().findAll('[data-test="chat-time"]')).toHaveLength(1)
+  })
+
+  it('works a stored label out afresh and leaves an unlabelled message without one', async () => {
+    const dayBefore = Date.now() / 1000 - 86_400
+    $chat.fileUserMessage(userFrame(PARTNER, 1, '早', Math.floor(dayBefore), 1))
+    $chat.fileUserMessage(userFrame(PARTNER, 1, '晚', Math.floor(dayBefore) + 10, 2))
+    const [first] = $chat.readChatdetail(PARTNER) as { time?: string }[]
+    first.time = '很久以前'
+    const chat = await openChat()
+    const labels = chat.page().findAll('[data-test="chat-time"]').map((label) => label.text())
+    expect(labels).toEqual([expect.stringMatching(/^昨天 \d\d:\d\d$/)])
+  })
+
+  it('closes the open panel with the back key before the page', async () => {
+    const chat = await openChat()
+    await chat.tap('chat-emoji-button')
+    expect(chat.page().find('[data-test="emoji-pages"]').isVisible()).toBe(true)
+    expect(pressBack()).toBe('layer')
+    await settle()
+    expect(chat.page().find('.chat-input').classes()).not.toContain('showLayer')
+    expect(currentPage()?.path).toBe('pages/ZT-chat/ZT-chat')
   })
 
   it('names the partner in CurrentToUser from load to unload, and only the page that named him resets it', async () => {
