@@ -11,7 +11,7 @@
 import { ref } from 'vue'
 import { buildTextContent, type ChatUserMessage } from '@/chat'
 import { chatSocket, openChatSocket } from '@/chat/connection'
-import { device, hideLoading, onUnload, showLoading, showToast } from '@/kit'
+import { device, hideLoading, loadingState, onUnload, showLoading, showToast } from '@/kit'
 import { media } from '@/kit/media'
 import { failureText, ReportedFailure, TransportFailure } from '@/api'
 import { useSend } from '@/composables/useSend'
@@ -111,7 +111,8 @@ export function useChatSend({ calls, me, partner }: ChatSendContext) {
 
   onUnload(() => {
     clearTimeout(echoTimer)
-    if (connecting) hideLoading()
+    // the indicator goes with the page, unless another one has taken its place meanwhile
+    if (connecting && loadingState.visible && loadingState.title === CONNECTING_TEXT) hideLoading()
   })
 
   return {
