@@ -13,7 +13,7 @@ import { dialogs } from '@/test/feedback'
 import { FEED_PATH } from '@/store/modules/trends/feedActions'
 import type { UserData } from '@/store/modules/my/state'
 
-const openChatSocket = vi.hoisted(() => vi.fn(() => ({})))
+const openChatSocket = vi.hoisted(() => vi.fn((_callbacks: { onOpened?: () => void; onFailed?: () => void }) => ({})))
 vi.mock('@/chat/connection', () => ({ openChatSocket }))
 
 const PAGE = '[data-page="pages/tabBar/trends"]'
@@ -142,12 +142,23 @@ describe('feed tab', () => {
     $off('checkLogin', asked)
   })
 
-  it('opens the chat socket on its first show only', async () => {
+  it('opens the chat socket on show while none is open or opening, and again after a socket error', async () => {
+    const showAgain = async () => {
+      await switchTab({ url: '/pages/tabBar/alumni' })
+      await switchTab({ url: '/pages/tabBar/trends' })
+      await settle()
+    }
     await openFeed()
-    await switchTab({ url: '/pages/tabBar/alumni' })
-    await switchTab({ url: '/pages/tabBar/trends' })
-    await settle()
+    await vi.waitFor(() => expect(openChatSocket).toHaveBeenCalledTimes(1))
+    await showAgain()
     expect(openChatSocket).toHaveBeenCalledTimes(1)
+    const [{ onOpened, onFailed }] = openChatSocket.mock.calls[0]
+    onOpened?.()
+    await showAgain()
+    expect(openChatSocket).toHaveBeenCalledTimes(1)
+    onFailed?.()
+    await showAgain()
+    expect(openChatSocket).toHaveBeenCalledTimes(2)
   })
 })
 
