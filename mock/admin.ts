@@ -1,6 +1,6 @@
 /**
  * The stand-in's admin endpoint on the local server: fault switches, ticket revocation, moving its
- * clock forward, a company's review and a reset to the seed, for the demo's console helper and the browser tests.
+ * clock forward, a company's or a station's review and a reset to the seed, for the demo's console helper and the browser tests.
  */
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { clearFaults, listFaults, setFault, type Fault } from './faults'
@@ -8,6 +8,7 @@ import { revokeTickets } from './accountStore'
 import { resetTables } from './db'
 import { advanceClock, resetClock } from './clock'
 import { reviewCompany } from './companies/review'
+import { reviewStation } from './stations/review'
 
 export const ADMIN_PATH = '/stand-in'
 
@@ -55,6 +56,10 @@ export const adminHandlers: HttpHandler[] = [
   http.post(`*${ADMIN_PATH}/companies/:id/review`, async ({ request, params }) => {
     const body = (await request.json().catch(() => null)) as { is_pass?: unknown } | null
     return reviewCompany(Number(params.id), Number(body?.is_pass)) ? done() : refused('company id and is_pass 0, 1 or 2 expected')
+  }),
+  http.post(`*${ADMIN_PATH}/stations/:id/review`, async ({ request, params }) => {
+    const body = (await request.json().catch(() => null)) as { is_pass?: unknown } | null
+    return reviewStation(Number(params.id), Number(body?.is_pass)) ? done() : refused('station id and is_pass 0, 1 or 2 expected')
   }),
   http.post(`*${ADMIN_PATH}/reset`, () => {
     clearFaults()

@@ -27,6 +27,8 @@ const standIn = {
   advanceClock: (ms: number) => admin('POST', '/clock', { advanceMs: ms }),
   /** the review's answer for a company: 0 under review, 1 rejected, 2 approved */
   reviewCompany: (id: number, isPass: number) => admin('POST', `/companies/${id}/review`, { is_pass: isPass }),
+  /** the review's answer for a liaison station: 0 under review, 1 rejected, 2 approved */
+  reviewStation: (id: number, isPass: number) => admin('POST', `/stations/${id}/review`, { is_pass: isPass }),
   /** puts the seed data back, clears the faults and the clock */
   reset: () => admin('POST', '/reset'),
 }

@@ -39,3 +39,22 @@ export function areaIdsOf(province: string, city: string, zone: string): AreaIds
     zone: d < 0 ? null : tables.districts[p][c][d][0],
   }
 }
+
+/** The whole area record the area picker writes for these names: label, positions, ids and the city's point. */
+export function areaRecordOf(province: string, city: string, zone: string) {
+  const tables = file()
+  const p = Math.max(0, tables.provinces.findIndex(named(province)))
+  const c = Math.max(0, tables.cities[p].findIndex(named(city)))
+  const d = Math.max(0, tables.districts[p][c].findIndex(named(zone)))
+  const [, , lng, lat] = tables.cities[p][c] as [number, string, string, string]
+  const degrees = (text: string) => Number.parseFloat(text.replace('°', '.'))
+  return {
+    label: [tables.provinces[p][1], tables.cities[p][c][1], tables.districts[p][c][d][1]].join('-'),
+    value: [p, c, d],
+    province: tables.provinces[p][0],
+    city: tables.cities[p][c][0],
+    zone: tables.districts[p][c][d][0],
+    latitude: degrees(lat),
+    longitude: degrees(lng),
+  }
+}

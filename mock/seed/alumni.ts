@@ -4,6 +4,8 @@
  * Association ids stay within 1-30; the extra people behind the records have user ids 20-39.
  */
 import { ACCOUNTS } from './accounts'
+import { REVIEW } from './review'
+import { seedStations, type StationRow } from '../stations/seed'
 import { avatarUrl, pictureUrl } from '../pictures'
 import { channelId, schoolIdOf, type UserRow } from './users'
 import { areaIdsOf, type AreaIds } from '../companies/areaIds'
@@ -12,8 +14,8 @@ export const ASSOCIATIONS = 'associations'
 export const COMPANIES = 'alumniCompanies'
 export const STATIONS = 'stations'
 
-/** Review state of companies and stations. */
-export const REVIEW = { pending: 0, refused: 1, approved: 2 } as const
+export { REVIEW } from './review'
+export type { StationRow } from '../stations/seed'
 
 export interface AssociationRow {
   id: number
@@ -61,26 +63,6 @@ export interface CompanyRow {
   /** its executive entries and proof pictures, in their order */
   executive_ids: number[]
   material_ids: number[]
-  create_time: string
-}
-
-export interface StationRow {
-  id: number
-  station_name: string
-  is_pass: number
-  school_id: number
-  creator_id: number
-  contact_method: string
-  station_type: number
-  province: string
-  city: string
-  zone: string
-  detail_address: string
-  addr_data: string
-  station_introduction: string
-  can_contact_day: string
-  station_img: string
-  station_pro_materials: string
   create_time: string
 }
 
@@ -229,40 +211,6 @@ export function seedCompanyExtras(companies: CompanyRow[]): CompanyExtrasSeed {
     })),
     materials: companies.map((company, at) => ({ id: at + 1, userId: company.creator_id, url: pictureUrl('cover', at) })),
   }
-}
-
-type StationSeed = [name: string, school: string, isPass: number, creator: number, area: [string, string, string, string]]
-
-const stationSeeds: StationSeed[] = [
-  ['福州大学鼓楼联络站', FZU, REVIEW.approved, 20, ['福建省', '福州市', '鼓楼区', '工业路523号']],
-  ['福州大学仓山联络站', FZU, REVIEW.approved, 21, ['福建省', '福州市', '仓山区', '']],
-  ['福州大学晋安联络站', FZU, REVIEW.pending, ACCOUNTS.noRealname.id, ['福建省', '福州市', '晋安区', '福新东路88号']],
-  ['福州大学马尾联络站', FZU, REVIEW.refused, 22, ['福建省', '福州市', '马尾区', '江滨东大道2号']],
-  ['厦门大学思明联络站', XMU, REVIEW.approved, 23, ['福建省', '厦门市', '思明区', '思明南路422号']],
-  ['厦门大学集美联络站', XMU, REVIEW.pending, 24, ['福建省', '厦门市', '集美区', '集美大道1号']],
-  ['北京大学海淀联络站', '北京大学', REVIEW.approved, 25, ['北京市', '北京市', '海淀区', '颐和园路5号']],
-]
-
-function seedStations(): StationRow[] {
-  return stationSeeds.map(([station_name, school, is_pass, creator_id, [province, city, zone, detail_address]], at) => ({
-    id: at + 1,
-    station_name,
-    is_pass,
-    school_id: schoolIdOf(school),
-    creator_id,
-    contact_method: `1390000${String(at).padStart(4, '0')}`,
-    station_type: at % 3,
-    province,
-    city,
-    zone,
-    detail_address,
-    addr_data: areaRecord(province, city, zone),
-    station_introduction: `${station_name}为${school}校友提供交流、接待与互助服务，欢迎预约来访。`,
-    can_contact_day: '周一至周五 09:00-18:00',
-    station_img: '[]',
-    station_pro_materials: '[]',
-    create_time: `2020-1${at % 3}-0${at + 1} 14:00:00`,
-  }))
 }
 
 export interface AlumniSeed {

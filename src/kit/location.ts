@@ -1,9 +1,14 @@
 /**
  * Location and maps as the activity and station pages use them: the current position, the hand-over
- * of a place to the system map and the place search of a map web service. The web implementation
- * reads the browser's position and opens a map link for the place (with the way there when the
- * starting point is known); a native shell installs its own with `installLocation`.
+ * of a place to the system map, the place search of a map web service and the geocoder (address
+ * text to a position). The web implementation reads the browser's position, opens a map link for the
+ * place (with the way there when the starting point is known) and geocodes with the area tables'
+ * points; a native shell installs its own with `installLocation`, whose geocoder is the device map
+ * service's, opened with the map key of the build setting (`settings.appkeyWx`, VITE_MAP_KEY).
  */
+import { loadAreaTables } from '@/data/areas/areaTables'
+import { areaPoint } from './areaGeocoder'
+
 export interface Position {
   latitude: number
   longitude: number
@@ -27,6 +32,12 @@ export interface LocationService {
   openLocation(place: MapPlace): Promise<void>
   /** looks an address up within a city */
   searchPlace(query: { keyword: string; city: string; key: string }): Promise<PlaceHit[]>
+  /** the position of an address text; rejects when it cannot be found */
+  geocode(address: string): Promise<Position>
+  /** whether the phone's location service is switched on (a refused position then means no permission) */
+  locationServiceOn(): Promise<boolean>
+  /** opens the app's permission settings; rejects where there are none to open */
+  openAppSettings(): Promise<void>
 }
 
 const POSITION_TIMEOUT_MS = 10_000
@@ -58,6 +69,17 @@ const webLocation: LocationService = {
   async searchPlace() {
     throw new Error('当前环境不支持地点搜索')
   },
+  async geocode(address) {
+    const found = areaPoint(await loadAreaTables(), address)
+    if (!found || !isPosition(found)) throw new Error('地址无法解析')
+    return found
+  },
+  async locationServiceOn() {
+    return typeof navigator !== 'undefined' && 'geolocation' in navigator
+  },
+  async openAppSettings() {
+    throw new Error('当前环境不能打开权限设置')
+  },
 }
 
 let service: LocationService = webLocation
@@ -70,3 +92,6 @@ export function installLocation(next: Partial<LocationService> | null): void {
 export const getLocation = () => service.getLocation()
 export const openLocation = (place: MapPlace) => service.openLocation(place)
 export const searchPlace = (query: { keyword: string; city: string; key: string }) => service.searchPlace(query)
+export const geocode = (address: string) => service.geocode(address)
+export const locationServiceOn = () => service.locationServiceOn()
+export const openAppSettings = () => service.openAppSettings()

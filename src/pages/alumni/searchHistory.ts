@@ -41,3 +41,6 @@ export const ALUMNI_HISTORY_PREFIX = 'OldAlumniKeys'
 
 /** The company search's history key prefix. */
 export const COMPANY_HISTORY_PREFIX = 'OldAlumniCompanyKeys'
+
+/** The liaison station search's history key prefix. */
+export const STATION_HISTORY_PREFIX = 'OldStationKeys'

@@ -132,6 +132,17 @@ export interface StationDetail {
   city: string
   zone: string
   detail_address: string
+  school?: number
+  station_type?: number
+  contact_method?: string
+  station_introduction?: string
+  /** the picked area record as JSON text */
+  addr_data?: string
+  /** the week's reception hours as JSON text of seven entries, Monday first */
+  can_contact_day?: string
+  station_img?: MaterialRecord[]
+  station_pro_materials?: MaterialRecord[]
+  creator?: { id: number; username: string; avatar?: string }
   [field: string]: unknown
 }
 

@@ -1,4 +1,4 @@
-import { endpoint, recordById } from '@/api'
+import { endpoint, recordById, type UploadPayload } from '@/api'
 import type { StationDetail } from '../records'
 import * as T from '../types'
 
@@ -14,4 +14,12 @@ export const stationRows = {
     settle: 'B',
   }),
   [T.GET_LIAISONSTATION_VISIT_DETAIL]: recordById<unknown>('/station/visitinfo/'),
+  // the station forms: each photo and proof by itself, then the record with their ids
+  [T.UPLOAD_STATION_MATERIAL]: endpoint<{ id: number }, UploadPayload>({
+    method: 'POST',
+    path: '/station/upstationmaterials/',
+    upload: 'material_way',
+    headers: 'auth',
+    settle: 'B',
+  }),
 }
