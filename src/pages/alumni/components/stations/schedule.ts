@@ -8,7 +8,6 @@ import { parseJsonArray } from '@/utils/safeJson'
 export const WEEK_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const
 export const DEFAULT_START = '09:00'
 export const DEFAULT_END = '18:00'
-export const END_BEFORE_START = '结束时间不能早于开始时间'
 
 export interface ContactDay {
   name: string
@@ -47,5 +46,5 @@ export function weekText(week: readonly ContactDay[]): string {
 
 export const anyDayOpen = (week: readonly ContactDay[]) => week.some((day) => day.checked === true)
 
-/** Times as "hh:mm" compare as text. */
-export const endsBeforeStart = (start: string, end: string) => end < start
+/** A ticked day that ends before it starts (times as "hh:mm" compare as text). */
+export const endsBeforeStart = (week: readonly ContactDay[]) => week.some((day) => day.checked === true && day.end_time < day.start_time)

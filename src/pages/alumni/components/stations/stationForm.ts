@@ -3,7 +3,7 @@
  * screen order and the record as it travels. The checks compare with the empty text only.
  */
 import type { AddrData } from '@/components/cityPicker/areaRecord'
-import { anyDayOpen, defaultWeek, weekText, type ContactDay } from './schedule'
+import { anyDayOpen, defaultWeek, endsBeforeStart, weekText, type ContactDay } from './schedule'
 
 /** The most photos, and the most proofs, a station takes. */
 export const PICTURE_LIMIT = 9
@@ -47,6 +47,7 @@ const fields: Check[] = [
   [(form) => form.detail_address !== '', '请填写联络站详细地址'],
   [(form) => form.station_introduction !== '', '请填写联络站简介'],
   [(form) => anyDayOpen(form.weekList), '请选择可招待时间'],
+  [(form) => !endsBeforeStart(form.weekList), '结束时间不能早于开始时间'],
   [(form) => form.photos.length > 0, '请上传环境照片'],
 ]
 const proofs: Check = [(form) => form.proofs.length > 0, '请上传证明材料']

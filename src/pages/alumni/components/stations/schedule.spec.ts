@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import { TimePicker } from 'vant'
+import WeekSchedule from './WeekSchedule.vue'
+import { defaultWeek, parseWeek, weekText, type ContactDay } from './schedule'
+
+describe('the week as it is stored', () => {
+  it.each([
+    ['nothing', '', defaultWeek()],
+    ['text that is no list', '周一至周五 09:00-18:00', defaultWeek()],
+    [
+      'a week with one ticked day and an unreadable hour',
+      JSON.stringify([{ name: '周一', start_time: '08:30', end_time: '12:00', checked: true }, { name: '周二', start_time: '25:00', end_time: '18:00', checked: false }]),
+      [{ name: '周一', start_time: '08:30', end_time: '12:00', checked: true }, { name: '周二', start_time: '09:00', end_time: '18:00', checked: false }, ...defaultWeek().slice(2)],
+    ],
+  ])('reads %s as seven days', (_case, text, week) => {
+    expect(parseWeek(text)).toEqual(week)
+  })
+
+  it('writes a day never tapped without its `checked` key', () => {
+    const week = defaultWeek()
+    week[2].checked = false
+    const sent = JSON.parse(weekText(week)) as ContactDay[]
+    expect(sent[0]).toEqual({ name: '周一', start_time: '09:00', end_time: '18:00' })
+    expect(Object.keys(sent[2])).toEqual(['name', 'start_time', 'end_time', 'checked'])
+  })
+})
+
+describe('the week chips and the hours sheet', () => {
+  let unmount: (() => void) | undefined
+  afterEach(() => unmount?.())
+
+  function mountWeek() {
+    const week = ref(defaultWeek())
+    const host = defineComponent(() => () => h(WeekSchedule, { modelValue: week.value, 'onUpdate:modelValue': (next: ContactDay[]) => (week.value = next) }))
+    const wrapper = mount(host, { attachTo: document.body })
+    unmount = () => wrapper.unmount()
+    const day = (at: number) => wrapper.findAll('[data-test="week-day"]')[at]
+    const confirm = () => (document.querySelector('[data-test="hours-confirm"]') as HTMLElement).click()
+    const pickers = () => wrapper.findAllComponents(TimePicker)
+    return { week, day, confirm, pickers }
+  }
+
+  it('opens the sheet on the ticked day\'s own hours and stores the hours shown', async () => {
+    const { week, day, confirm, pickers } = mountWeek()
+    week.value[3] = { ...week.value[3], start_time: '10:30', end_time: '16:00' }
+    await day(3).trigger('click')
+    await flushPromises()
+    expect(pickers()[0].props('modelValue')).toEqual(['10', '30'])
+    pickers()[1].vm.$emit('update:modelValue', ['17', '15'])
+    await flushPromises()
+    confirm()
+    await flushPromises()
+    expect(week.value[3]).toEqual({ name: '周四', start_time: '10:30', end_time: '17:15', checked: true })
+    // a second tap unticks the day and keeps its hours
+    await day(3).trigger('click')
+    expect(week.value[3]).toEqual({ name: '周四', start_time: '10:30', end_time: '17:15', checked: false })
+  })
+
+  it('takes the end along when the start moves past it, so that no day ends before it starts', async () => {
+    const { week, day, confirm, pickers } = mountWeek()
+    await day(0).trigger('click')
+    await flushPromises()
+    pickers()[0].vm.$emit('update:modelValue', ['19', '00'])
+    await flushPromises()
+    confirm()
+    await flushPromises()
+    expect(week.value[0]).toMatchObject({ start_time: '19:00', end_time: '19:00', checked: true })
+  })
+})
