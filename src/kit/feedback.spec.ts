@@ -1,19 +1,21 @@
-// The real toast (not the tests' fake): it loads on first use and keeps the order of the calls made meanwhile.
+// The real toast (not the tests' fake): its styles load with the first toast, and the calls made
+// meanwhile keep their order.
 import { describe, expect, it, vi } from 'vitest'
 
 vi.unmock('@/kit/feedback')
 
 describe('toast', () => {
-  it('draws the first toast once its piece has loaded', async () => {
+  it('draws the first toast once its styles have loaded', async () => {
     const { showToast } = await import('./feedback')
     showToast({ title: '网络错误' })
     await vi.waitFor(() => expect(document.querySelector('.van-toast__text')?.textContent).toBe('网络错误'))
   })
 
-  it('runs the calls made while the piece loads in their order, and later calls at once', async () => {
+  it('runs the calls made while the styles load in their order, and later calls at once', async () => {
     vi.resetModules()
     const calls: string[] = []
-    vi.doMock('./toast', () => ({
+    vi.doMock('vant', async (importOriginal) => ({
+      ...(await importOriginal<typeof import('vant')>()),
       showToast: ({ message }: { message: string }) => calls.push(`show ${message}`),
       showSuccessToast: ({ message }: { message: string }) => calls.push(`success ${message}`),
       closeToast: () => calls.push('close'),
@@ -26,6 +28,6 @@ describe('toast', () => {
     await vi.waitFor(() => expect(calls).toEqual(['success 保存成功', 'close', 'show 参数错误']))
     hideToast()
     expect(calls.at(-1)).toBe('close')
-    vi.doUnmock('./toast')
+    vi.doUnmock('vant')
   })
 })

@@ -3,6 +3,7 @@
  * toast never hides it), modal dialogs and action sheets.
  */
 import { reactive } from 'vue'
+import { showToast as vantToast, showSuccessToast, closeToast } from 'vant'
 import { openBackLayer } from './backLayers'
 
 export interface ToastOptions {
@@ -12,34 +13,33 @@ export interface ToastOptions {
   duration?: number
 }
 
-type Toast = typeof import('./toast')
-
-let toast: Toast | undefined
-let toastLoad: Promise<Toast> | undefined
+let styled = false
+let styleLoad: Promise<void> | undefined
 
 /**
- * The toast loads on first use, never with the first screen; calls made while it loads run in their
- * order once it is there. A load that fails is tried again by the next call.
+ * The toast's styles (which bring the icon font) load with the first toast, never with the first
+ * screen; calls made while they load run in their order once they are there. A load that fails is
+ * tried again by the next call.
  */
-function withToast(run: (loaded: Toast) => void): void {
-  if (toast) return run(toast)
-  toastLoad ??= import('./toast').then(
-    (loaded) => (toast = loaded),
+function whenStyled(run: () => void): void {
+  if (styled) return run()
+  styleLoad ??= import('./toastStyle').then(
+    () => void (styled = true),
     (error: unknown) => {
-      toastLoad = undefined
+      styleLoad = undefined
       throw error
     },
   )
-  toastLoad.then(run, () => undefined)
+  styleLoad.then(run, () => undefined)
 }
 
 export function showToast({ title, icon = 'none', duration = 1500 }: ToastOptions): void {
   const options = { message: title, duration, forbidClick: false }
-  withToast((loaded) => (icon === 'success' ? loaded.showSuccessToast(options) : loaded.showToast(options)))
+  whenStyled(() => (icon === 'success' ? showSuccessToast(options) : vantToast(options)))
 }
 
 export function hideToast(): void {
-  withToast((loaded) => loaded.closeToast())
+  whenStyled(() => closeToast())
 }
 
 /** State of the one loading indicator; drawn by the app shell. */
