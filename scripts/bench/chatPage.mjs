@@ -14,6 +14,7 @@ async function measure(browser, url) {
     await page.waitForFunction(() => window.__chatFigures !== undefined, undefined, { timeout: 120_000, polling: 100 })
     const figures = await page.evaluate(() => window.__chatFigures)
     if (!figures.lastShown) throw new Error(`${url}: the newest message is not on screen`)
+    if (!figures.kept) throw new Error(`${url}: an older page pushed the row at the top out of sight`)
     return figures
   } finally {
     await context.close()

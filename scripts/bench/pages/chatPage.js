@@ -2,7 +2,8 @@
 // one conversation (or `?stored=N`), then the chat page opened on it (its chunk already loaded), and older pages
 // brought in from the top one after another. The page's wait before older messages come (a pause
 // the page makes on purpose) is left out, so each page's figure is the work of bringing it in.
-// It publishes the time to the drawn last page and the time of each older page.
+// It publishes the time to the drawn last page, the time of each older page, and whether the row
+// that stood at the top stayed on screen each time.
 import { createApp } from 'vue'
 import AppShell from '@/kit/components/AppShell.vue'
 import { store } from '@/store'
@@ -20,11 +21,14 @@ const HISTORY_WAIT_MS = 1000
 const wrapper = 'display: flex;align-items: center;word-wrap:break-word;flex-wrap:wrap;'
 
 let historyStarted = 0
+/** the row at the top of the list when older rows start coming in */
+let topBefore
 const nativeTimeout = window.setTimeout.bind(window)
 window.setTimeout = (run, delay, ...args) =>
   delay === HISTORY_WAIT_MS
     ? nativeTimeout(() => {
         historyStarted = performance.now()
+        topBefore = topRow(document.querySelector('[data-test="chat-list"]'))
         run(...args)
       }, 0)
     : nativeTimeout(run, delay, ...args)
@@ -56,13 +60,22 @@ async function until(check) {
 const rows = () => document.querySelectorAll('[data-test="chat-row"]').length
 const loading = () => document.querySelector('[data-test="chat-history-loading"]') !== null
 
+/** The row at the top of the list's window. */
+function topRow(list) {
+  const top = list.getBoundingClientRect().top
+  return [...list.querySelectorAll('[data-test="chat-row"]')].find((row) => row.getBoundingClientRect().bottom > top)?.id
+}
+
+/** Brings in one older page; answers its time and whether the row that stood at the top is still on screen. */
 async function olderPage() {
   const list = document.querySelector('[data-test="chat-list"]')
   const asked = historyStarted
   list.scrollTop = 0
   list.dispatchEvent(new Event('scroll'))
   const drawn = await until(() => historyStarted !== asked && !loading())
-  return drawn - historyStarted
+  const box = topBefore && document.getElementById(topBefore)?.getBoundingClientRect()
+  const view = list.getBoundingClientRect()
+  return { ms: drawn - historyStarted, kept: Boolean(box && box.bottom > view.top && box.top < view.bottom) }
 }
 
 async function run() {
@@ -75,9 +88,14 @@ async function run() {
   const firstRows = rows()
   const lastShown = document.getElementById(`msg${STORED}`) !== null
   const pages = []
+  let kept = true
   const olderPages = Math.min(OLDER_PAGES, Math.ceil(STORED / 20) - 1)
-  for (let page = 0; page < olderPages; page++) pages.push(await olderPage())
-  window.__chatFigures = { opened, firstRows, pages, lastShown }
+  for (let page = 0; page < olderPages; page++) {
+    const older = await olderPage()
+    pages.push(older.ms)
+    kept &&= older.kept
+  }
+  window.__chatFigures = { opened, firstRows, pages, lastShown, kept }
 }
 
 void run()

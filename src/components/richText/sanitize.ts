@@ -68,6 +68,9 @@ export function createChatSanitizer(win: PurifierWindow): Sanitizer {
 
 let shared: Sanitizer | null = null
 let sharedChat: Sanitizer | null = null
+/** chat rows come and go as a long conversation scrolls: each text is cleaned once */
+const cleanChat = new Map<string, string>()
+const CHAT_CACHE_SIZE = 1000
 
 export function sanitizeHtml(html: unknown): string {
   shared ??= createSanitizer(window as PurifierWindow)
@@ -75,6 +78,12 @@ export function sanitizeHtml(html: unknown): string {
 }
 
 export function sanitizeChatHtml(html: unknown): string {
+  if (typeof html !== 'string') return ''
+  const known = cleanChat.get(html)
+  if (known !== undefined) return known
   sharedChat ??= createChatSanitizer(window as PurifierWindow)
-  return sharedChat(html)
+  const clean = sharedChat(html)
+  if (cleanChat.size >= CHAT_CACHE_SIZE) cleanChat.delete(cleanChat.keys().next().value as string)
+  cleanChat.set(html, clean)
+  return clean
 }

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
 import { resetTables } from '@mock/db'
 import { setFault } from '@mock/faults'
-import { $chat } from '@/chat'
+import { $chat, chatKeys } from '@/chat'
 import { chatSocket } from '@/chat/connection'
 import { $emit, installDevice, pressBack } from '@/kit'
 import { installMedia } from '@/kit/media'
@@ -148,11 +148,9 @@ describe('the conversation on screen', () => {
   })
 
   it('works a stored label out afresh and leaves an unlabelled message without one', async () => {
-    const dayBefore = Date.now() / 1000 - 86_400
-    $chat.fileUserMessage(userFrame(PARTNER, 1, '早', Math.floor(dayBefore), 1))
-    $chat.fileUserMessage(userFrame(PARTNER, 1, '晚', Math.floor(dayBefore) + 10, 2))
-    const [first] = $chat.readChatdetail(PARTNER) as { time?: string }[]
-    first.time = '很久以前'
+    const dayBefore = Math.floor(Date.now() / 1000 - 86_400)
+    const entry = (id: number, getTime: number, time: string) => ({ id, isme: 0, name: '陈静', data: `<div>${id}</div>`, message_type: 'text', mark: '', getTime, time })
+    localStorage.setItem(chatKeys.chatdetail(1, PARTNER), JSON.stringify([entry(1, dayBefore, '很久以前'), entry(2, dayBefore + 10, '')]))
     const chat = await openChat()
     const labels = chat.page().findAll('[data-test="chat-time"]').map((label) => label.text())
     expect(labels).toEqual([expect.stringMatching(/^昨天 \d\d:\d\d$/)])
@@ -177,7 +175,8 @@ describe('the conversation on screen', () => {
     await navigateBack()
     await settle()
     expect($chat.CurrentToUser.userid).toBe(String(PARTNER))
-    expect(chat.page().exists()).toBe(true)
+    expect(currentPage()?.path).toBe('pages/ZT-chat/ZT-chat')
+    expect(chat.texts()).toEqual([])
     await reLaunch({ url: '/pages/message/report' })
     await settle()
     expect($chat.CurrentToUser).toEqual({ userid: 0, username: '', avatar: '' })
