@@ -1,5 +1,6 @@
 /** For the message pages' tests: the app around one page as a seeded user, found by `data-test`. */
 import { currentPage, reLaunch } from '@/kit'
+import type { HookMap, HookName } from '@/kit/pageContext'
 import { mountApp, settle } from '@/test/harness'
 import { seededUserStore } from '@/test/session'
 
@@ -11,8 +12,9 @@ export async function openMessagePage(url: string, userId = 1) {
   const scope = `[data-page="${url.slice(1).split('?')[0]}"]`
   const find = (test: string) => wrapper.find(`${scope} [data-test="${test}"]`)
   const findAll = (test: string) => wrapper.findAll(`${scope} [data-test="${test}"]`)
-  const fire = async (...event: Parameters<NonNullable<ReturnType<typeof currentPage>>['context']['fire']>) => {
-    currentPage()!.context.fire(...event)
+  /** Fires a page hook (a bar button, the bar's search input) and lets it finish. */
+  const fire = async <K extends HookName>(name: K, ...args: Parameters<HookMap[K]>) => {
+    currentPage()!.context.fire(name, ...args)
     await settle()
   }
   return { wrapper, store, find, findAll, fire, page: () => currentPage()! }
