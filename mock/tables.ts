@@ -15,6 +15,7 @@ import type { CommentRow } from './seed/comments'
 import type { TrendPictureRow } from './trendPictures'
 import type { ChatMessageRow } from './chat/server'
 import type { ChatPictureRow } from './chat/upload'
+import type { ActivityPictureRow } from './handlers/actCreate'
 import type { LoginFailureRow } from './loginThrottle'
 import type { CollectionRow, FeedbackPictureRow, FeedbackRow, VisitRow } from './seed/profileRecords'
 import { emptyPosterTables, type PosterTables } from './posters/tables'
@@ -96,6 +97,7 @@ export interface Tables extends PosterTables, CompanyTables {
   reports: ReportRow[]
   chatMessages: ChatMessageRow[]
   chatPictures: ChatPictureRow[]
+  activityPictures: ActivityPictureRow[]
   visits: VisitRow[]
   collections: CollectionRow[]
   feedbacks: FeedbackRow[]
@@ -121,7 +123,7 @@ export function emptyTables(): Tables {
     associations: [], alumniCompanies: [], stations: [], orgNews: [], orgAnnouncements: [], orgInstitutions: [],
     orgMemberships: [], orgMaterials: [], associationApplications: [], friendships: [], friendRequests: [],
     trends: [], voteOptions: [], userVotes: [], trendLikes: [], trendComments: [], trendPictures: [], activities: [], reportMaterials: [], reports: [], chatMessages: [],
-    chatPictures: [],
+    chatPictures: [], activityPictures: [],
     visits: [], collections: [], feedbacks: [], feedbackPictures: [],
     ...emptyPosterTables(),
     ...emptyCompanyTables(),

@@ -1,6 +1,7 @@
 /**
  * Stand-in endpoints of the activities area, under /act/ and /activity/: the lists, the activity
- * with its content, the banner, changes by the organiser, and enrolment (./actApply).
+ * with its content, the banner, deletions by the organiser, creating and changing (./actCreate) and
+ * enrolment (./actApply).
  */
 import type { HttpHandler } from 'msw'
 import { endpoint } from '../endpoint'
@@ -43,12 +44,6 @@ function organisersOwn(id: string, userId: number): ActivityRow | Response {
   return row.creator_id === userId ? row : notOrganiser()
 }
 
-/** Fields the organiser may change. */
-const CHANGEABLE = [
-  'name', 'attribute', 'act_type', 'is_public', 'start_time', 'end_time', 'enter_start_time', 'enter_end_time',
-  'addr_data', 'detail_address', 'cost_type', 'max_paricipants', 'enter_need_pass', 'enrolment_requires', 'on_off', 'desc',
-] as const
-
 export const activityHandlers: HttpHandler[] = [
   endpoint('GET', '/act/plans/', ({ query, request, userId }) => {
     const rows = listed(query, userId)
@@ -75,12 +70,6 @@ export const activityHandlers: HttpHandler[] = [
   endpoint('GET', '/act/detail/:id/', ({ params, userId }) => {
     const row = activityById(params.id, userId)
     return row ? ok({ id: row.id, desc: row.desc }) : notFound()
-  }),
-  endpoint('POST', '/act/plans/:id/update_data/', ({ params, body, userId }) => {
-    const row = organisersOwn(params.id, userId)
-    if (row instanceof Response) return row
-    for (const field of CHANGEABLE) if (field in body) Object.assign(row, { [field]: body[field] })
-    return ok(shown(row, userId))
   }),
   endpoint('DELETE', '/act/plans/:id/del_data/', ({ params, userId }) => {
     const row = organisersOwn(params.id, userId)

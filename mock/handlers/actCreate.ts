@@ -1,16 +1,30 @@
 /**
  * Stand-in endpoints that create activities and drafts (POST /act/plans/, a multipart form with the
- * cover in "image" or a JSON body), change a draft (POST /act/plans/:id/, its creator only) and
- * serve an uploaded cover. Fields come as text from a form and as values from JSON.
+ * cover in "image" or a JSON body), change a draft (POST /act/plans/:id/) or an activity (POST
+ * /act/plans/:id/update_data/), both by their creator only, take the pictures of an activity's
+ * content (POST /act/album_pics/, file "pic") and serve uploaded covers and pictures. Fields come
+ * as text from a form and as values from JSON. A draft changed through update_data without
+ * `is_draft` true is published, and must then pass the checks of a new activity.
  */
 import type { HttpHandler } from 'msw'
 import { endpoint } from '../endpoint'
 import { fail, ok } from '../reply'
 import { nextId, table } from '../db'
 import { userById } from '../accountStore'
-import { keptPicture, pictureProblem, pictureResponse } from '../uploadedPictures'
+import { keptPicture, pictureProblem, pictureResponse, type KeptPicture } from '../uploadedPictures'
 import { ACTIVITIES, type ActivityRow } from '../seed/activities'
 import { activityById, ACTIVITY_CODES, notFound, notOrganiser, shown, timeMs } from '../activityRecords'
+
+export const ACTIVITY_PICTURES = 'activityPictures'
+
+export interface ActivityPictureRow extends KeptPicture {
+  id: number
+  userId: number
+  /** the album the picture was uploaded into, if any */
+  album: number | null
+}
+
+const pictureUrl = (id: number) => `/media/activity-picture/${id}`
 
 const coverUrl = (id: number) => `/api/act/plans/${id}/cover/`
 
@@ -87,6 +101,31 @@ export const createHandlers: HttpHandler[] = [
     if (refusal) return refusal
     Object.assign(row, fields, cover ? { cover, image: coverUrl(row.id) } : {})
     return ok(shown(row, userId))
+  }),
+  endpoint('POST', '/act/plans/:id/update_data/', async ({ params, body, userId }) => {
+    const row = activityById(params.id, userId)
+    if (!row) return notFound()
+    if (row.creator_id !== userId) return notOrganiser()
+    const fields = fieldsOf(body)
+    const draft = row.is_draft && flag(body.is_draft)
+    const why = problem({ ...row, ...fields }, draft)
+    if (why) return fail(ACTIVITY_CODES.invalid, why)
+    const { cover, refusal } = await coverOf(body)
+    if (refusal) return refusal
+    Object.assign(row, fields, { is_draft: draft }, cover ? { cover, image: coverUrl(row.id) } : {})
+    return ok(shown(row, userId))
+  }),
+  endpoint('POST', '/act/album_pics/', async ({ body, userId }) => {
+    const why = pictureProblem(body.pic)
+    if (why) return fail(ACTIVITY_CODES.invalid, why)
+    const album = count(body.album)
+    const row: ActivityPictureRow = { id: nextId(ACTIVITY_PICTURES), userId, album: album || null, ...(await keptPicture(body.pic)) }
+    table(ACTIVITY_PICTURES).push(row)
+    return ok({ id: row.id, pic: pictureUrl(row.id) })
+  }),
+  endpoint('GET', '/media/activity-picture/:id', ({ params }) => pictureResponse(table(ACTIVITY_PICTURES).find((row) => String(row.id) === params.id)), {
+    auth: false,
+    base: 'root',
   }),
   endpoint('GET', '/act/plans/:id/cover/', ({ params }) => pictureResponse(table(ACTIVITIES).find((row) => row.id === Number(params.id))?.cover), { auth: false }),
 ]

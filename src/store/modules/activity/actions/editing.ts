@@ -22,6 +22,8 @@ export interface ModifyPayload extends ActivityRecord {
   activityId: number | string
   /** no "修改成功" toast */
   notShowMsg?: boolean
+  /** a refusal shows the server's errMsg (not sent) */
+  showRefusal?: boolean
 }
 
 export interface DraftPayload extends ActivityRecord {
@@ -91,9 +93,12 @@ export const editingActions = {
     return true
   },
 
-  async modifyActivity(context: Context, payload: ModifyPayload): Promise<true | undefined> {
+  async modifyActivity(context: Context, { showRefusal, ...payload }: ModifyPayload): Promise<true | undefined> {
     const reply = await sendRecord(rows.modify, context, payload, { activityId: payload.activityId })
-    if (!succeeded(reply)) return undefined
+    if (!succeeded(reply)) {
+      if (showRefusal) showToast({ title: reply.errMsg || '保存失败，请稍后重试', icon: 'none' })
+      return undefined
+    }
     if (!payload.notShowMsg) showToast({ title: '修改成功', icon: 'none' })
     return true
   },
