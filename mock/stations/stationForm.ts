@@ -4,8 +4,8 @@
  */
 import { stationTypeList } from '@/store/options'
 import { parseJsonArray, parseJsonObject } from '@/utils/safeJson'
-import type { AreaIds } from '../companies/areaIds'
 import { stationPicture } from './records'
+import type { StationRow } from './seed'
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const areaId = (value: unknown) => {
@@ -35,20 +35,8 @@ function weekProblem(week: string): string | null {
   return null
 }
 
-export interface StationFields {
-  contact_method: string
-  station_type: number
-  province: string
-  city: string
-  zone: string
-  area_ids: AreaIds
-  detail_address: string
-  addr_data: string
-  station_introduction: string
-  can_contact_day: string
-  station_img: number[]
-  station_pro_materials: number[]
-}
+/** The fields both forms send, as the station row keeps them. */
+export type StationFields = Omit<StationRow, 'id' | 'station_name' | 'is_pass' | 'school_id' | 'creator_id' | 'create_time'>
 
 /** The fields both forms send, or the refusal's text; `proofs` names the field of the proof ids. */
 export function readStationFields(body: Record<string, unknown>, proofs: 'station_pro_materials' | 'station_pro_material'): StationFields | string {
