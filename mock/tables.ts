@@ -20,6 +20,7 @@ import type { LoginFailureRow } from './loginThrottle'
 import type { CollectionRow, FeedbackPictureRow, FeedbackRow, VisitRow } from './seed/profileRecords'
 import { emptyPosterTables, type PosterTables } from './posters/tables'
 import { emptyCompanyTables, type CompanyTables } from './companies/tables'
+import { emptyRecruitTables, type RecruitTables } from './recruiting/tables'
 
 /** A proof picture as stored: what was uploaded, by whom, and whether an application used it. */
 export interface MaterialRow {
@@ -66,7 +67,7 @@ export interface ReportRow {
   material: number[]
 }
 
-export interface Tables extends PosterTables, CompanyTables {
+export interface Tables extends PosterTables, CompanyTables, RecruitTables {
   users: UserRow[]
   credentials: CredentialRow[]
   educations: EducationRow[]
@@ -127,6 +128,7 @@ export function emptyTables(): Tables {
     visits: [], collections: [], feedbacks: [], feedbackPictures: [],
     ...emptyPosterTables(),
     ...emptyCompanyTables(),
+    ...emptyRecruitTables(),
     sequences: {},
   }
 }

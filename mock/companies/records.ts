@@ -7,6 +7,7 @@ import { personOf } from '../people'
 import { schoolName } from '../schoolNames'
 import { REVIEW, COMPANIES, type CompanyRow } from '../seed/alumni'
 import { COMPANY_LOGOS, COMPANY_MATERIALS, EXECUTIVES, type CompanyPictureRow } from './tables'
+import { openJobsOf } from '../recruiting/records'
 
 export const companies = () => table(COMPANIES)
 
@@ -61,7 +62,7 @@ export function companyRecord(row: CompanyRow, userId: number) {
     creator: { id: creator.id, username: creator.username, avatar: creator.avatar },
     companyEs: executivesOf(row),
     pro_material,
-    recruit: [],
+    recruit: openJobsOf(row.id),
     is_collection: collectionOf(row, userId),
   }
 }

@@ -12,6 +12,8 @@ import { associationHandlers } from './org/association'
 import { articleHandlers } from './org/articles'
 import { memberHandlers } from './org/member'
 import { companyHandlers } from './company'
+import { recruitHandlers } from './recruit'
+import { recommendHandlers } from './recommend'
 import { stationHandlers } from './station'
 import { activityHandlers } from './act'
 import { dynamicHandlers } from './dynamic'
@@ -39,6 +41,8 @@ export const handlers: (HttpHandler | WebSocketHandler)[] = [
   ...articleHandlers,
   ...memberHandlers,
   ...companyHandlers,
+  ...recruitHandlers,
+  ...recommendHandlers,
   ...stationHandlers,
   ...activityHandlers,
   ...dynamicHandlers,

@@ -14,6 +14,7 @@ import { seedComments } from './comments'
 import { seedActivities } from './activities'
 import { seedPosters } from '../posters/tables'
 import { seedCompanyTables } from '../companies/tables'
+import { seedRecruitTables } from '../recruiting/tables'
 import { seedCollections, seedVisits } from './profileRecords'
 import { hashPassword } from '../passwordHash'
 import { DEMO_PASSWORD } from './accounts'
@@ -116,6 +117,7 @@ const AREAS: ((tables: Tables) => void)[] = [
   seedAccounts,
   seedAlumni,
   seedCompanyTables,
+  seedRecruitTables,
   seedArticles,
   seedMembers,
   seedFriendships,

@@ -43,10 +43,19 @@ export interface DownloadResponse {
   tempFilePath: string
 }
 
+export interface OpenDocumentOptions {
+  /** a downloaded file's address as `downloadFile` handed it out */
+  filePath: string
+  /** the name the file is saved or shown under */
+  fileName: string
+}
+
 export interface HttpService {
   request(options: RequestOptions): Promise<HttpResponse>
   uploadFile(options: UploadOptions): Promise<UploadResponse>
   downloadFile(options: { url: string; header?: Header; timeout?: number }): Promise<DownloadResponse>
+  /** hands a downloaded file to the system's viewer; the web one saves it as a download */
+  openDocument?(options: OpenDocumentOptions): Promise<void>
 }
 
 /** Encodes a flat record as a query string; absent values are left out, lists become JSON. */
@@ -136,6 +145,31 @@ const webHttp: HttpService = {
   },
 }
 
+/**
+ * The browser saves the file as a download (or shows it in its own viewer); the app's page stays
+ * where it is.
+ */
+async function saveAsDownload({ filePath, fileName }: OpenDocumentOptions): Promise<void> {
+  const link = document.createElement('a')
+  link.href = filePath
+  link.download = fileName
+  link.rel = 'noopener'
+  link.style.display = 'none'
+  document.body.append(link)
+  link.click()
+  link.remove()
+}
+
+/** Only http and https addresses are fetched as downloads. */
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
 function fileNameOf(path: string, type: string): string {
   const ext = type.split('/')[1]?.replace('jpeg', 'jpg') || 'bin'
   const last = path.split('/').pop() || 'file'
@@ -152,4 +186,7 @@ export function installHttp(next: HttpService | null): void {
 export const request = (options: RequestOptions) => service.request(options)
 export const uploadFile = (options: UploadOptions) => service.uploadFile(options)
 export const downloadFile = (options: { url: string; header?: Header; timeout?: number }) =>
-  service.downloadFile(options)
+  isWebAddress(options.url)
+    ? service.downloadFile(options)
+    : Promise.reject(new Error('downloadFile:fail only http and https addresses are downloaded'))
+export const openDocument = (options: OpenDocumentOptions) => (service.openDocument ?? saveAsDownload)(options)

@@ -15,6 +15,7 @@ import { stationRows } from './actions/stations'
 export type { AlumniState } from './state'
 export * from './types'
 export * from './records'
+export * from './jobRecords'
 export { joinSchoolIds } from './schoolIds'
 export { findOwnStation, ownStationQuery, STATION_LIMIT_TEXT } from './oneStation'
 

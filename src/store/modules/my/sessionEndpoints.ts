@@ -5,6 +5,7 @@ import type { Context, SuccessHook } from '../../actions'
 import { PHONE_KEY } from './sessionKeys'
 import type { MyState, UserData } from './state'
 import type { UserProfile } from './records'
+import type { RecommendSchool } from '../alumni/jobRecords'
 import {
   FIRST_LOGIN, GET_SCHOOL_INFO, GET_SMSCODE, LOGOUT, PLOGIN, SET_PHONE, SET_TOKEN, SET_USERDATA, SLOGIN, TLOGIN,
   USER_FORGOT_PASSWORD, USER_PERSONAL_INFORMATION, USER_REGISTER,
@@ -50,7 +51,7 @@ export const sessionRows = {
     fields: ['user_id'],
     settle: 'A',
   }),
-  [GET_SCHOOL_INFO]: endpoint<unknown, { id: unknown }>({
+  [GET_SCHOOL_INFO]: endpoint<Partial<RecommendSchool>, { id: unknown }>({
     method: 'GET',
     path: idPath('/user/school/', 'id', ''),
     fields: 'none',

@@ -2,15 +2,20 @@ import { endpoint, recordById, type Payload, type UploadPayload } from '@/api'
 import { send, type Context } from '../../../actions'
 import { startRequest } from '../generation'
 import type { CompanyDetail, FriendRow } from '../records'
+import type { ApplyResults, PositionDetail } from '../jobRecords'
 import type { AlumniState } from '../state'
 import * as T from '../types'
 
 export const companyRows = {
   [T.SET_AlUMNI_BUSINESS_LIST]: endpoint<CompanyDetail[]>({ method: 'GET', path: '/company/alumnuscompany/', settle: 'B' }),
   [T.GET_AlUMNI_BUSINESS_DETAIL]: recordById<CompanyDetail, 'company_id'>('/company/alumnuscompany/', 'company_id'),
-  [T.GET_RECRUIT_DETAIL]: recordById<unknown>('/company/recruit/'),
-  [T.COMMUNICATION]: endpoint({ method: 'POST', path: '/company/communication/', settle: 'B' }),
-  [T.WORKAPPLYLOG]: endpoint({ method: 'POST', path: '/company/workapplylog/', settle: 'B' }),
+  [T.GET_RECRUIT_DETAIL]: recordById<PositionDetail>('/company/recruit/'),
+  [T.COMMUNICATION]: endpoint<unknown, { poster: unknown; accoster: unknown; company: unknown }>({
+    method: 'POST',
+    path: '/company/communication/',
+    settle: 'B',
+  }),
+  [T.WORKAPPLYLOG]: endpoint<ApplyResults, { user: unknown; recruit: unknown }>({ method: 'POST', path: '/company/workapplylog/', settle: 'B' }),
   [T.SET_COLLECTION]: endpoint<{ is_collected: number; id: number }, { user_id: unknown; ptype: number; ikey: unknown }>({
     method: 'POST',
     path: '/user/collection/',
