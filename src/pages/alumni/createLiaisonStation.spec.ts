@@ -4,6 +4,7 @@ import { mountApp, settle } from '@/test/harness'
 import { signedInStore } from '@/test/session'
 import { toastTitles } from '@/test/feedback'
 import { requests } from '@/test/requests'
+import CityPicker from '@/components/cityPicker/cityPicker.vue'
 
 const PAGE = '[data-page="pages/alumni/createLiaisonStation"]'
 let unmount: (() => void) | undefined
@@ -32,5 +33,15 @@ describe('station creation form', () => {
     await settle()
     expect(toastTitles()).toEqual(['请选择所属学校'])
     expect(sent).toEqual([])
+  })
+
+  it('keeps the picked area when the picker hands back one without a name', async () => {
+    const wrapper = await openForm()
+    const picker = wrapper.findComponent(CityPicker)
+    picker.vm.$emit('onConfirm', { label: '福建省-福州市-台江区', value: [12, 0, 1], province: 13, city: 263, zone: 837 })
+    await settle()
+    picker.vm.$emit('onConfirm', { label: '', value: [0, 0, 0], province: 0 })
+    await settle()
+    expect(wrapper.find(`${PAGE} [data-test="area"]`).text()).toContain('福建省-福州市-台江区')
   })
 })

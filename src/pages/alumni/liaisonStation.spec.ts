@@ -3,7 +3,8 @@ import { DropdownItem } from 'vant'
 import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
 import { currentPage, reLaunch } from '@/kit'
-import { installLocation } from '@/kit/location'
+import { installLocation, type LocationService, type Position } from '@/kit/location'
+import { hideLoading, showLoading } from '@/kit/feedback'
 import { mountApp, settle } from '@/test/harness'
 import { seededUserStore, signedInStore } from '@/test/session'
 import { dialogs, toastTitles } from '@/test/feedback'
@@ -31,8 +32,8 @@ function listRequests(): Record<string, string>[] {
   return sent
 }
 
-async function openList(store = signedInStore(1, { school_id: [FZU, XMU] }), query = '') {
-  installLocation({ getLocation: async () => ({ latitude: 26.08, longitude: 119.3 }) })
+async function openList(store = signedInStore(1, { school_id: [FZU, XMU] }), query = '', geocode?: LocationService['geocode']) {
+  installLocation({ getLocation: async () => ({ latitude: 26.08, longitude: 119.3 }), ...(geocode ? { geocode } : {}) })
   const { wrapper } = mountApp(store)
   unmount = () => wrapper.unmount()
   await reLaunch({ url: `/pages/alumni/liaisonStation${query}` })
@@ -51,6 +52,19 @@ describe('station list and map', () => {
     await vi.waitFor(() => expect(names(wrapper)).toEqual(['福州大学鼓楼联络站', '福州大学仓山联络站', '厦门大学思明联络站']))
     expect(sent[0]).toEqual({ school_id: '610,608', p: '1', page_size: '200', search: '', creator_id: '', province: '', city: '', zone: '', is_pass: '2' })
     await vi.waitFor(() => expect(wrapper.find(`${PAGE} [data-test="map-view"]`).exists()).toBe(true))
+  })
+
+  it('keeps the list hidden and "加载中" up until every marker is placed', async () => {
+    const answers: ((position: Position) => void)[] = []
+    const wrapper = await openList(undefined, '', () => new Promise((resolve) => answers.push(resolve)))
+    await vi.waitFor(() => expect(answers).toHaveLength(3))
+    expect(vi.mocked(showLoading)).toHaveBeenCalledWith({ title: '加载中' })
+    expect(vi.mocked(hideLoading)).not.toHaveBeenCalled()
+    expect(names(wrapper)).toEqual([])
+    expect(wrapper.find(`${PAGE} [data-test="map-waiting"]`).exists()).toBe(true)
+    for (const answer of answers) answer({ latitude: 26.08, longitude: 119.3 })
+    await vi.waitFor(() => expect(names(wrapper)).toHaveLength(3))
+    expect(vi.mocked(hideLoading)).toHaveBeenCalled()
   })
 
   it('asks for the chosen school alone, and sends nothing when the chosen one is chosen again', async () => {
