@@ -9,6 +9,7 @@ import { resetTables } from './db'
 import { advanceClock, resetClock } from './clock'
 import { reviewCompany } from './companies/review'
 import { reviewStation } from './stations/review'
+import { reviewRealname, reviewSchool } from './personal/review'
 
 export const ADMIN_PATH = '/stand-in'
 
@@ -60,6 +61,17 @@ export const adminHandlers: HttpHandler[] = [
   http.post(`*${ADMIN_PATH}/stations/:id/review`, async ({ request, params }) => {
     const body = (await request.json().catch(() => null)) as { is_pass?: unknown } | null
     return reviewStation(Number(params.id), Number(body?.is_pass)) ? done() : refused('station id and is_pass 0, 1 or 2 expected')
+  }),
+  http.post(`*${ADMIN_PATH}/schools/:id/review`, async ({ request, params }) => {
+    const body = (await request.json().catch(() => null)) as { is_auth?: unknown } | null
+    const id = Number(params.id)
+    if (typeof body?.is_auth !== 'boolean') return refused('is_auth true or false expected')
+    return reviewSchool(id, body.is_auth) ? done() : refused('school certification id expected')
+  }),
+  http.post(`*${ADMIN_PATH}/realnames/:userId/review`, async ({ request, params }) => {
+    const body = (await request.json().catch(() => null)) as { is_realname?: unknown } | null
+    if (typeof body?.is_realname !== 'boolean') return refused('is_realname true or false expected')
+    return reviewRealname(Number(params.userId), body.is_realname) ? done() : refused('user with a real-name record expected')
   }),
   http.post(`*${ADMIN_PATH}/reset`, () => {
     clearFaults()

@@ -29,6 +29,10 @@ const standIn = {
   reviewCompany: (id: number, isPass: number) => admin('POST', `/companies/${id}/review`, { is_pass: isPass }),
   /** the review's answer for a liaison station: 0 under review, 1 rejected, 2 approved */
   reviewStation: (id: number, isPass: number) => admin('POST', `/stations/${id}/review`, { is_pass: isPass }),
+  /** the review's answer for a school to certify (its id in GET /user/userschool/): certified or refused */
+  reviewSchool: (id: number, certified: boolean) => admin('POST', `/schools/${id}/review`, { is_auth: certified }),
+  /** passes or fails a user's real-name record */
+  reviewRealname: (userId: number, passed: boolean) => admin('POST', `/realnames/${userId}/review`, { is_realname: passed }),
   /** puts the seed data back, clears the faults and the clock */
   reset: () => admin('POST', '/reset'),
 }

@@ -21,6 +21,7 @@ import type { CollectionRow, FeedbackPictureRow, FeedbackRow, VisitRow } from '.
 import { emptyPosterTables, type PosterTables } from './posters/tables'
 import { emptyCompanyTables, type CompanyTables } from './companies/tables'
 import { emptyRecruitTables, type RecruitTables } from './recruiting/tables'
+import { emptyPersonalTables, type PersonalTables } from './personal/tables'
 
 /** A proof picture as stored: what was uploaded, by whom, and whether an application used it. */
 export interface MaterialRow {
@@ -67,7 +68,7 @@ export interface ReportRow {
   material: number[]
 }
 
-export interface Tables extends PosterTables, CompanyTables, RecruitTables {
+export interface Tables extends PosterTables, CompanyTables, RecruitTables, PersonalTables {
   users: UserRow[]
   credentials: CredentialRow[]
   educations: EducationRow[]
@@ -129,6 +130,7 @@ export function emptyTables(): Tables {
     ...emptyPosterTables(),
     ...emptyCompanyTables(),
     ...emptyRecruitTables(),
+    ...emptyPersonalTables(),
     sequences: {},
   }
 }

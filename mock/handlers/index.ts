@@ -8,6 +8,9 @@ import { visitorHandlers } from './user/visitors'
 import { collectionHandlers } from './user/collections'
 import { feedbackHandlers } from './user/feedback'
 import { securityHandlers } from './user/security'
+import { profileEditHandlers } from './user/profileEdit'
+import { entryHandlers } from './user/entries'
+import { certificationHandlers } from './user/certification'
 import { associationHandlers } from './org/association'
 import { articleHandlers } from './org/articles'
 import { memberHandlers } from './org/member'
@@ -35,6 +38,9 @@ export const handlers: (HttpHandler | WebSocketHandler)[] = [
   ...collectionHandlers,
   ...feedbackHandlers,
   ...securityHandlers,
+  ...profileEditHandlers,
+  ...entryHandlers,
+  ...certificationHandlers,
   // `/user/<id>/` last: it lets the other /user/ names through
   ...profileHandlers,
   ...associationHandlers,

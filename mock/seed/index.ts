@@ -16,6 +16,7 @@ import { seedPosters } from '../posters/tables'
 import { seedCompanyTables } from '../companies/tables'
 import { seedRecruitTables } from '../recruiting/tables'
 import { seedCollections, seedVisits } from './profileRecords'
+import { seedPersonalTables } from '../personal/tables'
 import { hashPassword } from '../passwordHash'
 import { DEMO_PASSWORD } from './accounts'
 
@@ -115,6 +116,7 @@ function seedProfileRecords(tables: Tables): void {
 
 const AREAS: ((tables: Tables) => void)[] = [
   seedAccounts,
+  seedPersonalTables,
   seedAlumni,
   seedCompanyTables,
   seedRecruitTables,

@@ -14,6 +14,7 @@ import {
   passwordMatches, revokeTickets, sessionRecord, setPassword, userById, userByPhone,
 } from '../../accountStore'
 import type { UserRow } from '../../seed/users'
+import { recordUserSchool } from '../../personal/records'
 import { clearWrongPasswords, countWrongPassword, lockedSeconds } from '../../loginThrottle'
 import { ACCOUNT_CODES, filled, PHONE_RULE, PTYPE, text } from './accountCodes'
 
@@ -85,7 +86,7 @@ function resetPassword({ body }: Call) {
 
 const year = (value: unknown) => (/^\d{4}$/.test(text(value)) ? Number(value) : NaN)
 
-/** Adds a school to the caller's record (first login and the certification form) and renews the token. */
+/** Adds a school to the caller's record (first login and the certification form), to be certified, and renews the token. */
 function addUserSchool({ body, userId }: Call) {
   const user = userById(userId)
   if (!user || Number(body.user_id) !== userId) return fail(ACCOUNT_CODES.notOwner, '无权操作')
@@ -103,6 +104,7 @@ function addUserSchool({ body, userId }: Call) {
   const known = educations().find((row) => row.user_id === userId && row.school_id === school.id)
   if (known) Object.assign(known, entry)
   else educations().push({ id: nextId('educations'), user_id: userId, cls: '', exp: '', ...entry })
+  recordUserSchool(userId, entry)
   if (!user.school_id.includes(school.id)) user.school_id.push(school.id)
   user.username = text(body.username)
   return ok({ token: openSession(userId) })

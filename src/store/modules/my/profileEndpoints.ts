@@ -3,11 +3,11 @@ import { endpoint, idPath, type ServerReply, type UploadPayload } from '@/api'
 import { setStorageSync } from '@/kit'
 import { resolveActivity, type ResolvableActivity } from '@/utils/activity'
 import type { SuccessHook } from '../../actions'
-import type { CollectionRow, FeedbackRecord, PasswordChange, VisitorRow } from './records'
+import type { CollectionRow, FeedbackRecord, PasswordChange, ProfileEdit, RealnameRecord, VisitorRow } from './records'
 import type { MyState } from './state'
 import { PHONE_KEY } from './sessionKeys'
 import {
-  DEL_VISITOR, FEED_BACK, GET_ACTIVITY_LIST, GET_ALUMNIASSOCIATION, GET_REALNAME, GET_SCHOOLAUTH, GET_VISITOR_LIST,
+  DEL_VISITOR, EDIT_USERINFO, EDIT_USERINFO_AVATAR, FEED_BACK, GET_ACTIVITY_LIST, GET_ALUMNIASSOCIATION, GET_REALNAME, GET_SCHOOLAUTH, GET_VISITOR_LIST,
   MODIFY_PHONE, SET_PHONE, SET_REALNAME, SET_SCHOOLAUTH, UPLOAD_FEEDBACK_APPENDIX, USER_CHANGE_PASSWORD,
   USER_FAVORITES_LIST,
 } from './types'
@@ -45,9 +45,32 @@ export const profileRows = {
     settle: 'A',
   }),
   [USER_FAVORITES_LIST]: endpoint<CollectionRow[]>({ method: 'GET', path: '/user/collection/', settle: 'A' }),
-  [SET_REALNAME]: endpoint({ method: 'POST', path: '/user/realname/', settle: 'B' }),
-  [GET_REALNAME]: endpoint({ method: 'GET', path: '/user/realname/', settle: 'B' }),
-  [SET_SCHOOLAUTH]: endpoint({ method: 'POST', path: '/user/schoolauth/', settle: 'B' }),
+  // the profile edit: JSON, or multipart when it carries a new avatar
+  [EDIT_USERINFO]: endpoint<unknown, ProfileEdit>({ method: 'POST', path: '/user/edit/', settle: 'B' }),
+  [EDIT_USERINFO_AVATAR]: endpoint<unknown, UploadPayload>({
+    method: 'POST',
+    path: '/user/edit/',
+    upload: 'avatar',
+    headers: 'auth',
+    settle: 'B',
+  }),
+  // the name, the identity number and the face photo; sent nowhere else
+  [SET_REALNAME]: endpoint<unknown, UploadPayload>({
+    method: 'POST',
+    path: '/user/realname/',
+    upload: 'face',
+    headers: 'auth',
+    settle: 'B',
+  }),
+  [GET_REALNAME]: endpoint<Partial<RealnameRecord>, { user_id: number }>({ method: 'GET', path: '/user/realname/', settle: 'B' }),
+  // one proof picture of a school to certify
+  [SET_SCHOOLAUTH]: endpoint<unknown, UploadPayload>({
+    method: 'POST',
+    path: '/user/schoolauth/',
+    upload: 'material',
+    headers: 'auth',
+    settle: 'B',
+  }),
   [GET_SCHOOLAUTH]: endpoint({ method: 'GET', path: '/user/schoolauth/', settle: 'B' }),
   [GET_ALUMNIASSOCIATION]: endpoint({ method: 'GET', path: '/org/alumniassociation/', settle: 'B' }),
   [GET_VISITOR_LIST]: endpoint<VisitorRow[], { user_id: number }>({ method: 'GET', path: '/user/visitor/', settle: 'B' }),

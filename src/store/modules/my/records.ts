@@ -21,6 +21,8 @@ export interface EducationEntry {
   start_time: number | string
   end_time: number | string
   exp: string
+  /** the class; read by the education page */
+  cls?: string
 }
 
 export interface WorkEntry {
@@ -28,6 +30,8 @@ export interface WorkEntry {
   company: string
   position: string
   position_desc: string
+  /** id in industryArr; read by the work page */
+  industry?: number
   start_time: string
   end_time: string
 }
@@ -101,4 +105,71 @@ export interface VisitorRow {
   /** an earlier visit */
   is_history: boolean
   update_time: string
+}
+
+/** A school the user asks to have certified, with its review state. */
+export interface UserSchoolRow {
+  id: number
+  /** the school's catalogue id */
+  school: number
+  degree: number
+  academy: string
+  major: string
+  start_time: string
+  end_time: string
+  /** 0 not applied for, 1 under review, 2 reviewed */
+  status: number
+  /** the review certified the school */
+  is_auth: boolean
+}
+
+/** The user's real-name record; `id` is missing or empty when he never applied. */
+export interface RealnameRecord {
+  id?: number | ''
+  username: string
+  /** the identity number as submitted; shown to its owner only */
+  num: string
+  ptype: number
+  is_realname: boolean
+  /** address of the face photo */
+  face: string
+}
+
+/** The body of a profile edit; `residence` and `hometown` are JSON texts of a place wrapper. */
+export interface ProfileEdit {
+  user_id: number
+  gender: number
+  username: string
+  tel: string
+  residence: string
+  birthday: string
+  email: string
+  hometown: string
+  introduce: string
+  is_married: 0
+  habbit: string
+}
+
+/** The fields an education entry is added with. */
+export interface EducationFields {
+  user_id: number
+  start_time: number | string
+  end_time: number | string
+  school_id: number
+  academy: string
+  major: string
+  degree: number
+  cls: string
+  exp: string
+}
+
+/** The fields a work entry is added with. */
+export interface WorkFields {
+  user_id: number
+  company: string
+  industry: number | ''
+  position: string
+  desc: string
+  start_time: string
+  end_time: string
 }

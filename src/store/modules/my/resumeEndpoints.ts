@@ -1,5 +1,6 @@
 /** Endpoints of the education and work editors and of the resume pages. */
 import { endpoint, idPath, type Field } from '@/api'
+import type { EducationEntry, EducationFields, UserSchoolRow, WorkEntry, WorkFields } from './records'
 import {
   ADD_EDUEXP, ADD_SCHOOL, ADD_WORKXP, DEL_EDUEXP, DEL_WORKXP_LIST, DELETE_RESUMEATTACHMENT, EDIT_EDUEXP, EDIT_HABBIT,
   EDIT_INTRODUCE, EDIT_JOBINTENSION, EDIT_WORKXP, GET_EDUEXP, GET_EDUEXP_LIST, GET_HABBIT, GET_INTRODUCE,
@@ -12,24 +13,28 @@ const EDUCATION: Field[] = ['user_id', 'start_time', 'end_time', 'school_id', 'a
 const USER_SCHOOL: Field[] = ['user_id', 'username', 'start_time', 'end_time', 'school_id', 'academy', 'major', 'degree']
 const OWNER: Field[] = ['user_id']
 
+/** the batch editors hand every reply over with `faildResolve` */
+type Batch = { faildResolve?: boolean }
+type Owner = { user_id: number }
+
 export const resumeRows = {
-  [ADD_WORKXP]: endpoint({ method: 'POST', path: '/user/workexp/', fields: WORK, settle: 'C' }),
-  [EDIT_WORKXP]: endpoint({ method: 'POST', path: '/user/workexp/edit/', fields: [['pk', 'id'], ...WORK], settle: 'C' }),
-  [GET_WORKXP_DETAIL]: endpoint({ method: 'GET', path: idPath('/user/workexp/', 'id'), fields: OWNER, settle: 'B' }),
+  [ADD_WORKXP]: endpoint<unknown, WorkFields & Batch>({ method: 'POST', path: '/user/workexp/', fields: WORK, settle: 'C' }),
+  [EDIT_WORKXP]: endpoint<unknown, WorkFields & Batch & { id: number }>({ method: 'POST', path: '/user/workexp/edit/', fields: [['pk', 'id'], ...WORK], settle: 'C' }),
+  [GET_WORKXP_DETAIL]: endpoint<WorkEntry, Owner & { id: unknown }>({ method: 'GET', path: idPath('/user/workexp/', 'id'), fields: OWNER, settle: 'B' }),
   [GET_WORKXP_LIST]: endpoint({ method: 'GET', path: '/user/workexp/', fields: OWNER, settle: 'B' }),
-  [DEL_WORKXP_LIST]: endpoint({ method: 'POST', path: '/user/workexp/delete/', fields: [['pk', 'id'], 'user_id'], settle: 'B' }),
-  [ADD_SCHOOL]: endpoint({ method: 'POST', path: '/user/userschool/', fields: USER_SCHOOL, settle: 'B' }),
-  [ADD_EDUEXP]: endpoint({ method: 'POST', path: '/user/eduexp/', fields: EDUCATION, settle: 'C' }),
-  [EDIT_EDUEXP]: endpoint({
+  [DEL_WORKXP_LIST]: endpoint<unknown, Owner & { id: number }>({ method: 'POST', path: '/user/workexp/delete/', fields: [['pk', 'id'], 'user_id'], settle: 'B' }),
+  [ADD_SCHOOL]: endpoint<unknown, Omit<EducationFields, 'cls' | 'exp'> & { username: string }>({ method: 'POST', path: '/user/userschool/', fields: USER_SCHOOL, settle: 'B' }),
+  [ADD_EDUEXP]: endpoint<unknown, EducationFields & Batch>({ method: 'POST', path: '/user/eduexp/', fields: EDUCATION, settle: 'C' }),
+  [EDIT_EDUEXP]: endpoint<unknown, EducationFields & Batch & { username: string; edu_id: number }>({
     method: 'POST',
     path: '/user/eduexp/edit/',
     fields: [...EDUCATION, 'username', ['pk', 'edu_id']],
     settle: 'C',
   }),
-  [GET_SCHOOL_LIST]: endpoint({ method: 'GET', path: '/user/userschool/', fields: OWNER, settle: 'B' }),
+  [GET_SCHOOL_LIST]: endpoint<UserSchoolRow[], Owner>({ method: 'GET', path: '/user/userschool/', fields: OWNER, settle: 'B' }),
   [GET_EDUEXP_LIST]: endpoint({ method: 'GET', path: '/user/eduexp/', fields: OWNER, settle: 'B' }),
-  [GET_EDUEXP]: endpoint({ method: 'GET', path: idPath('/user/eduexp/', 'edu_id'), fields: OWNER, settle: 'B' }),
-  [DEL_EDUEXP]: endpoint({ method: 'POST', path: '/user/eduexp/delete/', fields: ['user_id', 'pk'], settle: 'B' }),
+  [GET_EDUEXP]: endpoint<EducationEntry, Owner & { edu_id: unknown }>({ method: 'GET', path: idPath('/user/eduexp/', 'edu_id'), fields: OWNER, settle: 'B' }),
+  [DEL_EDUEXP]: endpoint<unknown, Owner & { pk: number }>({ method: 'POST', path: '/user/eduexp/delete/', fields: ['user_id', 'pk'], settle: 'B' }),
 
   [GET_RESUME_INFO]: endpoint({ method: 'GET', path: '/user/resumebaseinfo/', fields: OWNER, settle: 'B' }),
   [GET_HABBIT]: endpoint({ method: 'GET', path: '/user/resumehabbit/', fields: OWNER, settle: 'B' }),

@@ -26,6 +26,8 @@ export const GET_ACTIVITY_LIST = 'GET_ACTIVITY_LIST'
 export const USER_FAVORITES_LIST = 'USER_FAVORITES_LIST'
 
 // profile, certification and account
+export const EDIT_USERINFO = 'EDIT_USERINFO'
+export const EDIT_USERINFO_AVATAR = 'EDIT_USERINFO_AVATAR'
 export const SET_REALNAME = 'SET_REALNAME'
 export const GET_REALNAME = 'GET_REALNAME'
 export const SET_SCHOOLAUTH = 'SET_SCHOOLAUTH'
