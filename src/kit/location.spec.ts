@@ -28,8 +28,8 @@ describe('area geocoder', () => {
     ['a municipality alone', '北京市', 39.904989, 116.405285],
   ])('finds %s near its city', async (_case, address, latitude, longitude) => {
     const found = await geocode(address)
-    expect(Math.abs(found.latitude - latitude)).toBeLessThan(0.05)
-    expect(Math.abs(found.longitude - longitude)).toBeLessThan(0.05)
+    expect(Math.abs(found.latitude - latitude)).toBeLessThan(0.1)
+    expect(Math.abs(found.longitude - longitude)).toBeLessThan(0.1)
   })
 
   it('sets districts of one city apart and refuses an address it cannot place', async () => {

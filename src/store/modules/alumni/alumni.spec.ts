@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
+import { table } from '@mock/db'
 import { setFault } from '@mock/faults'
 import { toasts } from '@/test/feedback'
 import { InvalidIdError, ReplyFailure, ReportedFailure, TransportFailure } from '@/api'
@@ -176,7 +177,25 @@ describe('one-station rule', () => {
   it('finds nothing for a user without a station, and his new station once created', async () => {
     const store = signedIn(1)
     expect(await findOwnStation(storeCalls(store), 1, `${FZU},${XMU}`)).toBeUndefined()
-    const created = await store.dispatch('alumni/CREATE_LIAISONSTATION', { school: String(XMU), station_name: '厦大湖里联络站' })
+    // two pictures the user has uploaded: a photo and a proof
+    table('stationMaterials').push({ id: 900, userId: 1, url: '/media/cover/0.png' }, { id: 901, userId: 1, url: '/media/cover/1.png' })
+    const week = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'].map((name, at) => ({ name, start_time: '09:00', end_time: '18:00', ...(at === 0 ? { checked: true } : {}) }))
+    const created = await store.dispatch('alumni/CREATE_LIAISONSTATION', {
+      school: XMU,
+      station_name: '厦大湖里联络站',
+      creator: 1,
+      contact_method: '13800000001',
+      station_type: 0,
+      province: 13,
+      city: 264,
+      zone: 850,
+      detail_address: '湖里大道1号',
+      addr_data: JSON.stringify({ label: '福建省-厦门市-湖里区', value: [12, 1, 3], province: 13, city: 264, zone: 850 }),
+      station_introduction: '湖里校友之家',
+      can_contact_day: JSON.stringify(week),
+      station_img: [900],
+      station_pro_materials: [901],
+    })
     expect(created.code).toBe(10000)
     expect(await findOwnStation(storeCalls(store), 1, `${FZU},${XMU}`)).toMatchObject({ station_name: '厦大湖里联络站' })
   })
