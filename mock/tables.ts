@@ -20,6 +20,7 @@ import type { LoginFailureRow } from './loginThrottle'
 import type { CollectionRow, FeedbackPictureRow, FeedbackRow, VisitRow } from './seed/profileRecords'
 import { emptyPosterTables, type PosterTables } from './posters/tables'
 import { emptyCompanyTables, type CompanyTables } from './companies/tables'
+import { emptyStationTables, type StationTables } from './stations/tables'
 import { emptyRecruitTables, type RecruitTables } from './recruiting/tables'
 import { emptyPersonalTables, type PersonalTables } from './personal/tables'
 
@@ -68,7 +69,7 @@ export interface ReportRow {
   material: number[]
 }
 
-export interface Tables extends PosterTables, CompanyTables, RecruitTables, PersonalTables {
+export interface Tables extends PosterTables, CompanyTables, StationTables, RecruitTables, PersonalTables {
   users: UserRow[]
   credentials: CredentialRow[]
   educations: EducationRow[]
@@ -129,6 +130,7 @@ export function emptyTables(): Tables {
     visits: [], collections: [], feedbacks: [], feedbackPictures: [],
     ...emptyPosterTables(),
     ...emptyCompanyTables(),
+    ...emptyStationTables(),
     ...emptyRecruitTables(),
     ...emptyPersonalTables(),
     sequences: {},

@@ -14,6 +14,7 @@ import { seedComments } from './comments'
 import { seedActivities } from './activities'
 import { seedPosters } from '../posters/tables'
 import { seedCompanyTables } from '../companies/tables'
+import { seedStationTables } from '../stations/tables'
 import { seedRecruitTables } from '../recruiting/tables'
 import { seedCollections, seedVisits } from './profileRecords'
 import { seedPersonalTables } from '../personal/tables'
@@ -119,6 +120,7 @@ const AREAS: ((tables: Tables) => void)[] = [
   seedPersonalTables,
   seedAlumni,
   seedCompanyTables,
+  seedStationTables,
   seedRecruitTables,
   seedArticles,
   seedMembers,
