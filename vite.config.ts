@@ -5,6 +5,7 @@ import { standInPlugin } from './mock/server/plugin.ts'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { firstPagePreload } from './scripts/firstPagePreload.ts'
+import { iconFontFile } from './scripts/iconFontFile.ts'
 
 /** Layout units: `24rpx` becomes 24/750 of the phone column's width. */
 const rpxUnits = {
@@ -18,7 +19,8 @@ export default defineConfig({
   base: './',
   // `<van-icon>` and the other Vant tags in templates import their component and its style sheet
   plugins: [vue(), standInPlugin(), firstPagePreload(), Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
-  css: { postcss: { plugins: [rpxUnits] } },
+  // Vant's icon font as a file of its own, not inline in every sheet that draws an icon
+  css: { postcss: { plugins: [rpxUnits, iconFontFile(fileURLToPath(new URL('.', import.meta.url)))] } },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

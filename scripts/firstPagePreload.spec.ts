@@ -32,6 +32,8 @@ const feedBundle = {
       chunk('assets/list.js'),
       { ...chunk('assets/pull.js', ['assets/touch.js']), facadeModuleId: '/deps/node_modules/vant/es/pull-refresh/index.mjs' },
       chunk('assets/touch.js'),
+      { type: 'asset' as const, fileName: 'assets/vant-icon-1a2b3c4d-XyZ.woff2' },
+      { type: 'asset' as const, fileName: 'assets/other-font.woff2' },
       { ...chunk('assets/pullStyle.js', [], undefined, ['assets/pull.css']), facadeModuleId: '/deps/node_modules/vant/es/pull-refresh/style/index.mjs' },
     ].map((file) => [file.fileName, file]),
   ),
@@ -44,28 +46,31 @@ describe('first page files', () => {
       scripts: ['./assets/guide.js', './assets/swipe.js'],
       styles: ['./assets/guide.css', './assets/swipe.css'],
       pictures: ['./static/guide/guide1.svg'],
+      fonts: [],
     })
-    expect(files.login).toEqual({ scripts: ['./assets/login.js', './assets/field.js'], styles: [], pictures: [] })
-    expect(files.launch).toEqual({ scripts: ['./assets/launch.js'], styles: [], pictures: [] })
-    expect(files.trends).toEqual({ scripts: [], styles: [], pictures: [] })
+    expect(files.login).toEqual({ scripts: ['./assets/login.js', './assets/field.js'], styles: [], pictures: [], fonts: [] })
+    expect(files.launch).toEqual({ scripts: ['./assets/launch.js'], styles: [], pictures: [], fonts: [] })
+    expect(files.trends).toEqual({ scripts: [], styles: [], pictures: [], fonts: [] })
   })
 
-  it('adds to the feed tab the pull-down indicator its page frame loads with it', () => {
+  it('adds to the feed tab the pull-down indicator its page frame loads with it and the icon font its cards draw', () => {
     const files = firstPageFiles(feedBundle, 'assets/main.js', ROOT, './')
     expect(files.trends).toEqual({
       scripts: ['./assets/trends.js', './assets/list.js', './assets/pull.js', './assets/touch.js', './assets/pullStyle.js'],
       styles: ['./assets/trends.css', './assets/pull.css'],
       pictures: [],
+      fonts: ['./assets/vant-icon-1a2b3c4d-XyZ.woff2'],
     })
+    expect(files.login.fonts).toEqual([])
   })
 })
 
 describe('preload script', () => {
   const files: PageFiles = {
-    launch: { scripts: ['./i.js'], styles: [], pictures: [] },
-    slides: { scripts: ['./s.js'], styles: ['./s.css'], pictures: ['./s.svg'] },
-    trends: { scripts: ['./t.js'], styles: [], pictures: [] },
-    login: { scripts: ['./l.js'], styles: [], pictures: [] },
+    launch: { scripts: ['./i.js'], styles: [], pictures: [], fonts: [] },
+    slides: { scripts: ['./s.js'], styles: ['./s.css'], pictures: ['./s.svg'], fonts: [] },
+    trends: { scripts: ['./t.js'], styles: [], pictures: [], fonts: ['./f.woff2'] },
+    login: { scripts: ['./l.js'], styles: [], pictures: [], fonts: [] },
   }
   const linked = () => [...document.head.querySelectorAll('link')].map((link) => `${link.rel} ${link.getAttribute('href')}`)
 
@@ -77,7 +82,7 @@ describe('preload script', () => {
   it.each([
     ['no launch flag', {}, ['modulepreload ./s.js', 'preload ./s.css', 'preload ./s.svg']],
     ['a flag that is not true', { launchFlag: '"yes"' }, ['modulepreload ./s.js', 'preload ./s.css', 'preload ./s.svg']],
-    ['the flag and a ticket', { launchFlag: 'true', tlogin_wbnr_yh: '{"ticket":"t"}' }, ['modulepreload ./t.js']],
+    ['the flag and a ticket', { launchFlag: 'true', tlogin_wbnr_yh: '{"ticket":"t"}' }, ['modulepreload ./t.js', 'preload ./f.woff2']],
     ['the flag alone', { launchFlag: 'true' }, ['modulepreload ./l.js']],
   ])('links the launch page and the first page of %s', (_case, stored: Record<string, string>, links) => {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value)
@@ -90,7 +95,7 @@ describe('preload script', () => {
     localStorage.setItem('launchFlag', 'true')
     localStorage.setItem('tlogin_wbnr_yh', '{"ticket":"t"}')
     new Function(preloadScript(files))()
-    expect(priorities()).toEqual(['./i.js auto', './t.js low'])
+    expect(priorities()).toEqual(['./i.js auto', './t.js low', './f.woff2 low'])
     document.head.innerHTML = ''
     localStorage.clear()
     new Function(preloadScript(files))()

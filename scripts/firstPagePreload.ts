@@ -5,11 +5,12 @@
  * the page reads the same keys and adds `modulepreload` and style `preload` links for that page's
  * files; the launch then finds them fetched. A wrong guess only fetches a page early.
  */
-import { resolve } from 'node:path'
+import { basename, resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { ICON_FONT_NAME } from './iconFontFile.ts'
 
 type Chunk = { type: 'chunk'; fileName: string; facadeModuleId?: string | null; imports: string[]; viteMetadata?: { importedCss: Set<string> } }
-type Bundle = Record<string, Chunk | { type: 'asset' }>
+type Bundle = Record<string, Chunk | { type: 'asset'; fileName: string }>
 
 /** The launch page, which every start opens, and the pages it leads to by the storage they follow. */
 export const FIRST_PAGES = {
@@ -22,13 +23,16 @@ export const FIRST_PAGES = {
 /** Pictures a first page shows at once, under public/ (the slides' first picture). */
 const FIRST_PICTURES: Partial<Record<FirstPage, string[]>> = { slides: ['static/guide/guide1.svg'] }
 
+/** Fonts a first page draws at once, by the start of their file names: the feed cards' icons. */
+const FIRST_FONTS: Partial<Record<FirstPage, string[]>> = { trends: [ICON_FONT_NAME] }
+
 /** Packages' modules the page frame loads with a first page: the pull-down indicator of the feed tab. */
 const FRAME_MODULES: Partial<Record<FirstPage, string[]>> = {
   trends: ['vant/es/pull-refresh/index.mjs', 'vant/es/pull-refresh/style/index.mjs'],
 }
 
 export type FirstPage = keyof typeof FIRST_PAGES
-export type PageFiles = Record<FirstPage, { scripts: string[]; styles: string[]; pictures: string[] }>
+export type PageFiles = Record<FirstPage, { scripts: string[]; styles: string[]; pictures: string[]; fonts: string[] }>
 
 const chunks = (bundle: Bundle) => Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk')
 
@@ -39,6 +43,12 @@ function closure(bundle: Bundle, start: string, into = new Set<string>()): Set<s
   const chunk = bundle[start]
   if (chunk?.type === 'chunk') for (const next of chunk.imports) closure(bundle, next, into)
   return into
+}
+
+/** The emitted font files whose names start as given. */
+function fontFiles(bundle: Bundle, starts: string[]): string[] {
+  const names = Object.values(bundle).flatMap((file) => (file.type === 'asset' && file.fileName.endsWith('.woff2') ? [file.fileName] : []))
+  return names.filter((name) => starts.some((start) => basename(name).startsWith(start)))
 }
 
 /** The chunk a module of the app (by its path) or of a package (by its path inside the package) starts. */
@@ -59,6 +69,7 @@ export function firstPageFiles(bundle: Bundle, entry: string, root: string, base
       scripts: needed.map((file) => base + file),
       styles: [...new Set(styles)].map((file) => base + file),
       pictures: (FIRST_PICTURES[page] ?? []).map((file) => base + file),
+      fonts: fontFiles(bundle, FIRST_FONTS[page] ?? []).map((file) => base + file),
     }
   }
   return files
@@ -79,7 +90,7 @@ export function preloadScript(files: PageFiles): string {
     element.href = href
     if (as) element.as = as
     element.fetchPriority = fetchPriority
-    // as the chunk loader asks for them, so that its requests find these
+    // as the chunk and font loaders ask for them, so that their requests find these
     if (as !== 'image') element.crossOrigin = ''
     document.head.appendChild(element)
   }
@@ -88,6 +99,7 @@ export function preloadScript(files: PageFiles): string {
     page.scripts.forEach(function (href) { link('modulepreload', href, '', entry[1]) })
     page.styles.forEach(function (href) { link('preload', href, 'style', entry[1]) })
     page.pictures.forEach(function (href) { link('preload', href, 'image', entry[1]) })
+    page.fonts.forEach(function (href) { link('preload', href, 'font', entry[1]) })
   })
 })()`
 }
