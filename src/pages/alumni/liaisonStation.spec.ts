@@ -109,6 +109,16 @@ describe('station list and map', () => {
     await vi.waitFor(() => expect(names(wrapper)).toHaveLength(3))
   })
 
+  it('offers to try again when a reload fails after a first answer', async () => {
+    const wrapper = await openList()
+    await vi.waitFor(() => expect(names(wrapper)).toHaveLength(3))
+    setFault('GET /station/contactstation/', { kind: 'network' }, 1)
+    schoolFilter(wrapper).vm.$emit('update:modelValue', 1)
+    await vi.waitFor(() => expect(wrapper.find(`${PAGE} [data-test="load-failed"]`).exists()).toBe(true))
+    await wrapper.find(`${PAGE} [data-test="load-retry"]`).trigger('click')
+    await vi.waitFor(() => expect(names(wrapper)).toEqual(['福州大学鼓楼联络站', '福州大学仓山联络站']))
+  })
+
   it('refuses a second station to a user who owns one under review, and opens the form for one who owns none', async () => {
     const owner = await openList(seededUserStore(2))
     await owner.find(`${PAGE} [data-test="nav-button-0"]`).trigger('click')
