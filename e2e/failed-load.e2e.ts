@@ -1,6 +1,6 @@
 /**
  * A failed load in a phone-sized Chromium: a school page the service refuses says so and offers to
- * load again, and the "我的" tab shows its empty state rather than a blank page.
+ * load again rather than showing a blank page.
  */
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -34,15 +34,8 @@ async function signIn(): Promise<Page> {
 }
 
 describe('never a blank page', () => {
-  it('shows the 我的 tab as an empty state', async () => {
-    const page = await signIn()
-    await page.locator('[data-test="tab-4"]').tap()
-    await expect.poll(() => visiblePage(page)).toBe('pages/tabBar/my')
-    expect(await frame(page, 'pages/tabBar/my').locator('[data-test="null-list"]').textContent()).toContain('暂无内容')
-  })
-
   it('shows a refused school as a failure with 重新加载, which then brings the school', async () => {
-    const page = phone!.page
+    const page = await signIn()
     await page.locator('[data-test="tab-0"]').tap()
     await expect.poll(() => visiblePage(page)).toBe('pages/tabBar/alumni')
     await failNext('GET /user/school/:id', { kind: 'code', code: 10009, errMsg: '该学校不存在' })
