@@ -124,13 +124,8 @@ const FAULTS: [name: string, apply: (endpoint: Case['endpoint']) => void][] = [
   ],
 ]
 
-// the association feed's store action answers a failure code with an empty list, as its contract says
-const answeredAsEmpty = (page: string, fault: string) => page === 'pages/alumni/alumniDetail' && fault === 'a failure code'
-
 const TABLE = CASES.flatMap((entry) =>
-  FAULTS.filter(([fault]) => !answeredAsEmpty(entry.page, fault)).map(
-    ([fault, apply]) => [`${entry.page} ${entry.endpoint[1]}`, fault, entry, apply] as const,
-  ),
+  FAULTS.map(([fault, apply]) => [`${entry.page} ${entry.endpoint[1]}`, fault, entry, apply] as const),
 )
 
 describe('a failed load', () => {

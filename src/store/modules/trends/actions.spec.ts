@@ -3,9 +3,9 @@ import { http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
 import { resetTables } from '@mock/db'
-import { toasts } from '@/test/feedback'
+import { toasts, toastTitles } from '@/test/feedback'
 import { settings } from '@/config'
-import { TransportFailure } from '@/api'
+import { ReportedFailure, TransportFailure } from '@/api'
 import { seededUserStore } from '@/test/session'
 import { requests } from '@/test/requests'
 import type { Trend } from './types'
@@ -59,14 +59,14 @@ describe('trends/getOrgTrendList', () => {
     expect(await store.dispatch('trends/getOrgTrendList', orgQuery(false))).toBeUndefined()
   })
 
-  it('yields an empty list on a refusal, quietly, and keeps the next page of the last good reply', async () => {
+  it('shows a refusal and rejects, keeping the next page of the last good reply', async () => {
     const store = seededUserStore(1, { org_id: [1] })
     await store.dispatch('trends/getOrgTrendList', orgQuery(true))
     const next = store.state.trends.orgNextPageTrendListUrl
     setFault(`POST ${ORG_PATH}`, { kind: 'code', code: 10500, errMsg: '服务繁忙' }, 1)
-    expect(await store.dispatch('trends/getOrgTrendList', orgQuery(true))).toEqual([])
+    await expect(store.dispatch('trends/getOrgTrendList', orgQuery(true))).rejects.toBeInstanceOf(ReportedFailure)
     expect(store.state.trends.orgNextPageTrendListUrl).toBe(next)
-    expect(toasts()).toEqual([])
+    expect(toastTitles()).toEqual(['服务繁忙'])
   })
 
   it('rejects when no reply comes', async () => {

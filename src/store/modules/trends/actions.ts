@@ -1,10 +1,12 @@
 /**
  * Calls to the trend service (`dynamicUrl`) and to the comment service's like paths (`commentUrl`).
  * Every record received passes through the normaliser before it is stored or handed back. Refusals
- * are quiet (only the create call shows the server's errMsg); a failed transport or a reply that is
- * not an envelope rejects.
+ * are quiet (only the create call shows the server's errMsg, and a refused association feed says so
+ * and rejects, so that its page can tell a refusal from an empty feed); a failed transport or a reply
+ * that is not an envelope rejects.
  */
-import { endpoint, InvalidIdError, SUCCESS_CODE, type ServerReply } from '@/api'
+import { endpoint, InvalidIdError, ReportedFailure, SUCCESS_CODE, type ServerReply } from '@/api'
+import { showToast } from '@/kit'
 import { send, type Context as ModuleContext } from '../../actions'
 import { applyLocalVote, type VotePayload } from './localVote'
 import { serviceNextUrl } from './nextPage'
@@ -16,6 +18,7 @@ import type { Trend, TrendToCreate } from './types'
 type Context = ModuleContext<TrendsState>
 
 export const ORG_TREND_PATH = '/api/dynamic/org_dynamic/'
+const ORG_FEED_REFUSED = '动态加载失败，请稍后重试'
 
 export interface OrgTrendQuery {
   user_org_list: number[]
@@ -57,7 +60,10 @@ export const actions = {
     const path = payload.refresh ? ORG_TREND_PATH : context.state.orgNextPageTrendListUrl
     if (!path) return undefined
     const reply = await send(pageRow, context, { ...payload, platform: 1, page: path })
-    if (!succeeded(reply)) return []
+    if (!succeeded(reply)) {
+      showToast({ title: reply.errMsg || ORG_FEED_REFUSED, icon: 'none' })
+      throw new ReportedFailure(reply)
+    }
     const list = normalizeList(reply.results)
     context.commit('GET_ORG_NEXT_PAGE_TREND_LIST_URL', serviceNextUrl(reply.next, context.rootState.dynamicUrl))
     return list
