@@ -21,6 +21,7 @@ import type { CollectionRow, FeedbackPictureRow, FeedbackRow, VisitRow } from '.
 import { emptyPosterTables, type PosterTables } from './posters/tables'
 import { emptyCompanyTables, type CompanyTables } from './companies/tables'
 import { emptyStationTables, type StationTables } from './stations/tables'
+import { emptyVisitTables, type VisitTables } from './visits/tables'
 import { emptyRecruitTables, type RecruitTables } from './recruiting/tables'
 import { emptyPersonalTables, type PersonalTables } from './personal/tables'
 
@@ -69,7 +70,7 @@ export interface ReportRow {
   material: number[]
 }
 
-export interface Tables extends PosterTables, CompanyTables, StationTables, RecruitTables, PersonalTables {
+export interface Tables extends PosterTables, CompanyTables, StationTables, VisitTables, RecruitTables, PersonalTables {
   users: UserRow[]
   credentials: CredentialRow[]
   educations: EducationRow[]
@@ -131,6 +132,7 @@ export function emptyTables(): Tables {
     ...emptyPosterTables(),
     ...emptyCompanyTables(),
     ...emptyStationTables(),
+    ...emptyVisitTables(),
     ...emptyRecruitTables(),
     ...emptyPersonalTables(),
     sequences: {},

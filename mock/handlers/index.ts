@@ -18,6 +18,7 @@ import { companyHandlers } from './company'
 import { recruitHandlers } from './recruit'
 import { recommendHandlers } from './recommend'
 import { stationHandlers } from './station'
+import { visitHandlers } from './visit'
 import { activityHandlers } from './act'
 import { dynamicHandlers } from './dynamic'
 import { dynamicFeedHandlers } from './dynamicFeed'
@@ -50,6 +51,7 @@ export const handlers: (HttpHandler | WebSocketHandler)[] = [
   ...recruitHandlers,
   ...recommendHandlers,
   ...stationHandlers,
+  ...visitHandlers,
   ...activityHandlers,
   ...dynamicHandlers,
   ...dynamicFeedHandlers,

@@ -16,6 +16,7 @@ import type { StationRow } from '../stations/seed'
 import { STATION_MATERIALS } from '../stations/tables'
 import { STATIONS, pictureAddress, stationById, stationPicture, stationRecord, stations, visibleStation } from '../stations/records'
 import { ownPictures, readStationFields } from '../stations/stationForm'
+import { closeStation } from '../visits/closeStation'
 
 const BAD_FIELDS = 10001
 const NOT_ALLOWED = 10003
@@ -56,10 +57,15 @@ function listed(query: URLSearchParams, userId: number): StationRow[] {
 const userSchools = (userId: number) => table('users').find((user) => user.id === userId)?.school_id ?? []
 
 export const stationHandlers: HttpHandler[] = [
-  endpoint('GET', '/station/contactstation/', ({ query, request, userId }) => paged(listed(query, userId).map(stationRecord), request)),
+  endpoint('GET', '/station/contactstation/', ({ query, request, userId }) => paged(listed(query, userId).map((row) => stationRecord(row, userId)), request)),
   endpoint('GET', '/station/contactstation/:id/', ({ params, userId }) => {
     const row = stationById(params.id, userId)
-    return row ? ok(stationRecord(row)) : fail(NOT_FOUND, '联络站不存在')
+    return row ? ok(stationRecord(row, userId)) : fail(NOT_FOUND, '联络站不存在')
+  }),
+  endpoint('DELETE', '/station/contactstation/:id/', ({ params, userId }) => {
+    const row = stationById(params.id, userId)
+    if (!row) return fail(NOT_FOUND, '联络站不存在')
+    return closeStation(row, userId) ? ok() : fail(NOT_CREATOR, '没有权限关闭该联络站')
   }),
 
   endpoint('POST', '/station/upstationmaterials/', async ({ body, userId }) => {
@@ -91,7 +97,7 @@ export const stationHandlers: HttpHandler[] = [
     stations().push(row)
     const owner = table('users').find((user) => user.id === userId)
     if (owner) owner.station = row.id
-    return ok(stationRecord(row))
+    return ok(stationRecord(row, userId))
   }),
 
   endpoint('POST', '/station/contactstation/editstation/', ({ body, userId }) => {
@@ -106,7 +112,7 @@ export const stationHandlers: HttpHandler[] = [
     if (!ownPictures([...fields.station_img, ...proofs], userId)) return fail(NOT_ALLOWED, '图片无效，请重新上传')
     // the school and the name stay
     Object.assign(row, fields, { station_pro_materials: proofs })
-    return ok(stationRecord(row))
+    return ok(stationRecord(row, userId))
   }),
 
   endpoint('GET', '/media/station-material/:id', ({ params }) => {

@@ -15,6 +15,7 @@ import { seedActivities } from './activities'
 import { seedPosters } from '../posters/tables'
 import { seedCompanyTables } from '../companies/tables'
 import { seedStationTables } from '../stations/tables'
+import { seedVisitTables } from '../visits/tables'
 import { seedRecruitTables } from '../recruiting/tables'
 import { seedCollections, seedVisits } from './profileRecords'
 import { seedPersonalTables } from '../personal/tables'
@@ -121,6 +122,7 @@ const AREAS: ((tables: Tables) => void)[] = [
   seedAlumni,
   seedCompanyTables,
   seedStationTables,
+  seedVisitTables,
   seedRecruitTables,
   seedArticles,
   seedMembers,

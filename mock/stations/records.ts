@@ -8,9 +8,9 @@ import { schoolName } from '../schoolNames'
 import { REVIEW } from '../seed/review'
 import type { StationPictureRow, StationRow } from './seed'
 import { STATION_MATERIALS } from './tables'
+import { comingVisits, ownBooking } from '../visits/records'
 
 export const STATIONS = 'stations'
-export const NO_BOOKING = 4
 
 export const stations = () => table(STATIONS)
 
@@ -29,7 +29,8 @@ const materials = (ids: readonly number[]) =>
     return picture ? [{ id, material_way: pictureAddress(picture) }] : []
   })
 
-export function stationRecord(row: StationRow) {
+/** The record as `readerId` reads it: his own open visit there, and its owner the count of coming ones. */
+export function stationRecord(row: StationRow, readerId: number) {
   const { school_id, creator_id, area_ids: _ids, station_img, station_pro_materials, ...fields } = row
   const creator = personOf(creator_id)
   return {
@@ -39,7 +40,7 @@ export function stationRecord(row: StationRow) {
     creator: { id: creator.id, username: creator.username, avatar: creator.avatar },
     station_img: materials(station_img),
     station_pro_materials: materials(station_pro_materials),
-    self_to_status: NO_BOOKING,
-    reservation: 0,
+    self_to_status: ownBooking(row.id, readerId),
+    reservation: readerId === creator_id ? comingVisits(row.id) : 0,
   }
 }

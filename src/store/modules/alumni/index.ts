@@ -16,6 +16,7 @@ export type { AlumniState } from './state'
 export * from './types'
 export * from './records'
 export * from './jobRecords'
+export * from './visitRecords'
 export { joinSchoolIds } from './schoolIds'
 export { findOwnStation, ownStationQuery, STATION_LIMIT_TEXT } from './oneStation'
 

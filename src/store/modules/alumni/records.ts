@@ -1,4 +1,5 @@
 /** Records the alumni calls return and several pages share. */
+import type { OwnBooking } from './visitRecords'
 
 /** The text that marks a certified association (in `status` of list rows and of the record by org_id). */
 export const CERTIFIED = '已认证'
@@ -143,6 +144,10 @@ export interface StationDetail {
   station_img?: MaterialRecord[]
   station_pro_materials?: MaterialRecord[]
   creator?: { id: number; username: string; avatar?: string }
+  /** the reader's own booking, or NO_BOOKING */
+  self_to_status?: OwnBooking | number
+  /** the owner's count of coming visits */
+  reservation?: number
   [field: string]: unknown
 }
 

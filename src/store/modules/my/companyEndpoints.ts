@@ -1,6 +1,7 @@
 /** Endpoints of the company, job and liaison-station pages that belong to the account module. */
 import { endpoint, idPath, pathId } from '@/api'
 import type { CompanyDetail } from '../alumni/records'
+import type { VisitInfo } from '../alumni/visitRecords'
 import type { AlumnusRecommend, CommunicationRecord, JobPost, PositionDetail, WorkApplyLog } from '../alumni/jobRecords'
 import {
   CHANGE_RECRUIT, DEL_STATION, EDIT_RECRUIT, EDIT_STATION, GET_ALUMNUSCOMPANY_LIST, GET_PUSH_LIST, GET_RECRUIT_LIST,
@@ -47,9 +48,21 @@ export const companyRows = {
     settle: 'B',
   }),
 
-  [GET_STATION_VISITOR_LIST]: endpoint({ method: 'GET', path: '/station/visitinfo/', settle: 'B' }),
-  [SET_STATION_VISITOR]: endpoint({ method: 'POST', path: '/station/visitinfo/changecondition/', settle: 'B' }),
-  [GET_STATION_VISITOR_HISTORY]: endpoint({ method: 'GET', path: '/station/visitinfo/historylist/', settle: 'B' }),
+  [GET_STATION_VISITOR_LIST]: endpoint<VisitInfo[], { creator_id: unknown; status: number; now_time: string }>({
+    method: 'GET',
+    path: '/station/visitinfo/',
+    settle: 'B',
+  }),
+  [SET_STATION_VISITOR]: endpoint<unknown, { visitinfo_id: unknown; status: number }>({
+    method: 'POST',
+    path: '/station/visitinfo/changecondition/',
+    settle: 'B',
+  }),
+  [GET_STATION_VISITOR_HISTORY]: endpoint<VisitInfo[], { station_id: unknown }>({
+    method: 'GET',
+    path: '/station/visitinfo/historylist/',
+    settle: 'B',
+  }),
   [DEL_STATION]: endpoint<unknown, { id: unknown }>({
     method: 'DELETE',
     path: idPath('/station/contactstation/', 'id'),
