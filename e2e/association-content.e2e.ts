@@ -63,18 +63,24 @@ async function scrollToBottom(page: Page, path: string) {
   }, `[data-page="${path}"] [data-test="page-scroll"]`)
 }
 
+/** Opens the association's home as a user does: the alumni tab, then its row. */
 async function openHome(page: Page) {
-  await page.evaluate(() =>
-    (window as unknown as { velmoKit: { navigateTo(o: { url: string }): Promise<void> } }).velmoKit.navigateTo({
-      url: '/pages/alumni/alumniDetail?id=1',
-    }),
-  )
+  // back to the tab bar first, as a user leaves a page he has finished with
+  for (let steps = 0; steps < 5 && !(await visiblePage(page))?.startsWith('pages/tabBar/'); steps++) {
+    const from = await visiblePage(page)
+    await page.goBack()
+    await expect.poll(() => visiblePage(page)).not.toBe(from)
+  }
+  await page.locator('[data-test="tab-0"]').tap()
+  await expect.poll(() => visiblePage(page)).toBe(TAB)
+  await frame(page, TAB).locator('[data-test="association-row"]', { hasText: '福州大学校友总会' }).first().tap()
   await expect.poll(() => visiblePage(page)).toBe(HOME)
   await frame(page, HOME).locator('[data-test="entry-news"]').waitFor()
 }
 
+/** The phone's back key. */
 async function back(page: Page, to: string) {
-  await page.evaluate(() => (window as unknown as { velmoKit: { navigateBack(): Promise<void> } }).velmoKit.navigateBack())
+  await page.goBack()
   await expect.poll(() => visiblePage(page)).toBe(to)
 }
 
@@ -176,7 +182,7 @@ describe('news, announcements and rules', () => {
 
   it('opens a rule from the introduction', async () => {
     const { page } = phone
-    await back(page, MORE)
+    await back(page, TAB)
     await openHome(page)
     // below the home's transparent header bar, which covers the top of the summary
     await frame(page, HOME).locator('[data-test="open-intro"]').tap({ position: { x: 180, y: 50 } })

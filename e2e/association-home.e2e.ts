@@ -29,8 +29,11 @@ async function signIn(number: string): Promise<Page> {
   return page
 }
 
-async function openHome(page: Page, id = 1) {
-  await page.evaluate((url) => (window as unknown as { velmoKit: { navigateTo(o: { url: string }): Promise<void> } }).velmoKit.navigateTo({ url }), `/pages/alumni/alumniDetail?id=${id}`)
+/** Opens the association's home as a user does: the alumni tab, then its row. */
+async function openHome(page: Page, name = '福州大学校友总会') {
+  await page.locator('[data-test="tab-0"]').tap()
+  await expect.poll(() => visiblePage(page)).toBe('pages/tabBar/alumni')
+  await frame(page, 'pages/tabBar/alumni').locator('[data-test="association-row"]', { hasText: name }).first().tap()
   await expect.poll(() => visiblePage(page)).toBe(HOME)
   await frame(page, HOME).locator('[data-test="assoc-name"]').waitFor()
 }
