@@ -16,6 +16,7 @@ import type { TrendPictureRow } from './trendPictures'
 import type { ChatMessageRow } from './chat/server'
 import type { ChatPictureRow } from './chat/upload'
 import type { ActivityPictureRow } from './handlers/actCreate'
+import type { AlbumUploadRow } from './activityAlbum'
 import type { LoginFailureRow } from './loginThrottle'
 import type { CollectionRow, FeedbackPictureRow, FeedbackRow, VisitRow } from './seed/profileRecords'
 import { emptyPosterTables, type PosterTables } from './posters/tables'
@@ -102,6 +103,7 @@ export interface Tables extends PosterTables, CompanyTables, StationTables, Visi
   chatMessages: ChatMessageRow[]
   chatPictures: ChatPictureRow[]
   activityPictures: ActivityPictureRow[]
+  albumUploads: AlbumUploadRow[]
   visits: VisitRow[]
   collections: CollectionRow[]
   feedbacks: FeedbackRow[]
@@ -127,7 +129,7 @@ export function emptyTables(): Tables {
     associations: [], alumniCompanies: [], stations: [], orgNews: [], orgAnnouncements: [], orgInstitutions: [],
     orgMemberships: [], orgMaterials: [], associationApplications: [], friendships: [], friendRequests: [],
     trends: [], voteOptions: [], userVotes: [], trendLikes: [], trendComments: [], trendPictures: [], activities: [], reportMaterials: [], reports: [], chatMessages: [],
-    chatPictures: [], activityPictures: [],
+    chatPictures: [], activityPictures: [], albumUploads: [],
     visits: [], collections: [], feedbacks: [], feedbackPictures: [],
     ...emptyPosterTables(),
     ...emptyCompanyTables(),

@@ -13,6 +13,7 @@ import { userById } from '../accountStore'
 import { hoursAgo, TRENDS, USER_VOTES, VOTE_OPTIONS, type TrendRow } from '../seed/trends'
 import { newestFirst, trendRecord } from '../trendRecords'
 import { TREND_PICTURES, trendPictureUrl } from '../trendPictures'
+import { activityPostRefusal } from '../activityMembers'
 
 
 const trends = () => table(TRENDS)
@@ -54,6 +55,8 @@ function createProblem(body: Record<string, unknown>, userId: number): { code: n
   const orgId = positiveInt(body.org_id)
   const feeds = [...(orgId === null ? [] : [orgId]), ...(idList(body.user_org_list) ?? [])]
   if (!feeds.every((id) => isMember(id, userId))) return { code: NOT_ALLOWED, errMsg: '您不是该校友会成员，无法发布动态' }
+  const outsider = activityPostRefusal(body.act_id, userId)
+  if (outsider) return { code: NOT_ALLOWED, errMsg: outsider }
   if (SHARE_KINDS[dType]) {
     let shared: unknown
     try {

@@ -43,19 +43,21 @@ export const dynamicFeedHandlers: HttpHandler[] = [
     { base: 'dynamic' },
   ),
 
-  // an activity's trends (or one user's in it), asked without a session as the activity pages do
+  // an activity's trends, asked without a session as the activity pages do, with the viewer as
+  // `user_id`; one user's trends in it name him in both `user_id` and `vote_user_id`
   endpoint(
     'GET',
     '/api/dynamic/',
     ({ query }) => {
       const activity = positiveInt(query.get('act_id'))
       if (activity === null) return fail(BAD_REQUEST, '参数错误')
-      const author = positiveInt(query.get('user_id'))
+      const oneUser = positiveInt(query.get('vote_user_id'))
+      const author = oneUser === null ? null : positiveInt(query.get('user_id'))
       const kind = query.get('d_type')
       const rows = table(TRENDS).filter(
         (row) => row.act_id === activity && (author === null || row.user_id === author) && (kind === null || String(row.d_type) === kind),
       )
-      const viewer = positiveInt(query.get('vote_user_id')) ?? 0
+      const viewer = oneUser ?? positiveInt(query.get('user_id')) ?? 0
       return ok(newestFirst(rows).map((row) => trendRecord(row, viewer)))
     },
     { auth: false, base: 'dynamic' },

@@ -20,6 +20,7 @@ import { recommendHandlers } from './recommend'
 import { stationHandlers } from './station'
 import { visitHandlers } from './visit'
 import { activityHandlers } from './act'
+import { albumHandlers } from './actAlbum'
 import { dynamicHandlers } from './dynamic'
 import { dynamicFeedHandlers } from './dynamicFeed'
 import { commentHandlers } from './comment'
@@ -53,6 +54,7 @@ export const handlers: (HttpHandler | WebSocketHandler)[] = [
   ...stationHandlers,
   ...visitHandlers,
   ...activityHandlers,
+  ...albumHandlers,
   ...dynamicHandlers,
   ...dynamicFeedHandlers,
   ...commentHandlers,

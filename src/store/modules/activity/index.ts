@@ -14,6 +14,7 @@ import { detailActions } from './actions/detail'
 import { editingActions } from './actions/editing'
 import { enrolmentActions } from './actions/enrolment'
 import { albumActions } from './actions/album'
+import { albumPictureActions } from './actions/albumPicture'
 import { contentPictureActions } from './actions/contentPicture'
 import { trendActions } from './actions/trends'
 import { LIST_ACTIVITIES } from './types'
@@ -31,6 +32,7 @@ const actions = {
   ...editingActions,
   ...enrolmentActions,
   ...albumActions,
+  ...albumPictureActions,
   ...contentPictureActions,
   ...trendActions,
 }

@@ -3,13 +3,14 @@
  * activity (each `join_data` read into a record), the organiser's decision, sign-in and sign-in
  * managers. The members go to the store only when they belong to the latest activity asked for.
  */
-import { idPath } from '@/api'
+import { idPath, type ServerReply } from '@/api'
 import { showToast } from '@/kit'
 import { parseJsonObject } from '@/utils/safeJson'
 import { send, type Context as ModuleContext } from '../../../actions'
 import type { ActivityState, Row } from '../state'
 import * as T from '../types'
 import type { ActivityIdQuery } from './detail'
+import { belongsOnScreen } from './onScreen'
 import { startPageRequest } from './pageRequests'
 import { activityRow, isRecord, recordsOf, succeeded } from './rows'
 
@@ -19,6 +20,13 @@ type Id = number | string
 export interface EnrollPayload extends ActivityIdQuery {
   /** JSON text: enrolment item name -> the value entered */
   data: string
+  /** a refusal shows the server's errMsg (not sent) */
+  showRefusal?: boolean
+}
+
+export interface ExitPayload extends ActivityIdQuery {
+  /** a refusal shows the server's errMsg (not sent) */
+  showRefusal?: boolean
 }
 
 export interface ApplyDecision {
@@ -49,7 +57,7 @@ const rows = {
   setManagers: activityRow<unknown, Row>({ method: 'POST', path: '/act/apply/set_sign_manager/' }),
   removeManager: activityRow<unknown, { act_id: Id; obj_user_id: Id }>({ method: 'POST', path: '/act/apply/remove_sign_manager/', fields: ['act_id', 'obj_user_id'] }),
   signCode: activityRow<{ qr?: unknown }, { code_type: 0; obj_id: Id }>({ method: 'POST', path: '/act/sign/get_sign_code/' }),
-  signRecords: activityRow<Row[]>({ method: 'POST', path: '/act/apply/', fields: 'none' }),
+  signRecords: activityRow<Row[], { act_id: Id }>({ method: 'GET', path: '/act/sign/', fields: ['act_id'] }),
 }
 
 /** The enrolment with its `join_data` text read into a record (a bad text gives an empty one). */
@@ -60,27 +68,40 @@ function withJoinData(row: Row): Row {
 
 const trueOrNothing = (ok: boolean): true | undefined => ok || undefined
 
+/** Whether the server took the call; a refusal shows its errMsg when the caller asks for it. */
+function judged(reply: ServerReply, showRefusal: boolean | undefined): boolean {
+  const ok = succeeded(reply)
+  if (!ok && showRefusal) showToast({ title: reply.errMsg || '操作失败，请稍后再试', icon: 'none' })
+  return ok
+}
+
 export const enrolmentActions = {
-  async enrollActivity(context: Context, { activityId, data }: EnrollPayload): Promise<boolean> {
-    return succeeded(await send(rows.enroll, context, { act: activityId, join_data: data }))
+  async enrollActivity(context: Context, { activityId, data, showRefusal }: EnrollPayload): Promise<boolean> {
+    return judged(await send(rows.enroll, context, { act: activityId, join_data: data }), showRefusal)
   },
 
-  async exitActivity(context: Context, { activityId }: ActivityIdQuery): Promise<true | undefined> {
-    return trueOrNothing(succeeded(await send(rows.exit, context, { act: activityId })))
+  async exitActivity(context: Context, { activityId, showRefusal }: ExitPayload): Promise<true | undefined> {
+    return trueOrNothing(judged(await send(rows.exit, context, { act: activityId }), showRefusal))
   },
 
+  /** One enrolment; a reply that a change of user has overtaken is dropped, so its items never reach the next user. */
   async getEnrollInfo(context: Context, payload: { enrollId: Id }): Promise<true | null> {
-    const reply = await send(rows.enrolment, context, payload)
-    if (!succeeded(reply) || !isRecord(reply.results)) return null
-    context.commit(T.GET_ENROLL_INFO, withJoinData(reply.results))
-    return true
+    const request = startPageRequest(context.state, 'enrolment', true)!
+    try {
+      const reply = await send(rows.enrolment, context, payload)
+      if (!request.current() || !succeeded(reply) || !isRecord(reply.results)) return null
+      context.commit(T.GET_ENROLL_INFO, withJoinData(reply.results))
+      return true
+    } finally {
+      request.end()
+    }
   },
 
   async getMemberList(context: Context, { activityId }: ActivityIdQuery): Promise<true | undefined> {
     const request = startPageRequest(context.state, 'members', true)!
     try {
       const reply = await send(rows.members, context, { act: activityId })
-      if (!request.current() || !succeeded(reply)) return undefined
+      if (!request.current() || !succeeded(reply) || !belongsOnScreen(context.state, activityId)) return undefined
       context.commit(T.GET_MEMBER_LIST, recordsOf(reply.results).map(withJoinData))
       return true
     } finally {
@@ -117,8 +138,11 @@ export const enrolmentActions = {
     if (succeeded(reply) && isRecord(reply.results)) context.commit(T.GET_SIGN_QR_IMG, reply.results.qr)
   },
 
-  async getSignRecordList(context: Context): Promise<void> {
-    const reply = await send(rows.signRecords, context, {})
-    if (succeeded(reply)) context.commit(T.GET_SIGN_RECORD_LIST, recordsOf(reply.results))
+  /** The accepted members of the activity with their sign-in state, from the sign-in service. */
+  async getSignRecordList(context: Context, { activityId }: ActivityIdQuery): Promise<void> {
+    const reply = await send(rows.signRecords, context, { act_id: activityId })
+    if (succeeded(reply) && belongsOnScreen(context.state, activityId)) {
+      context.commit(T.GET_SIGN_RECORD_LIST, recordsOf(reply.results).map(withJoinData))
+    }
   },
 }
