@@ -130,11 +130,13 @@ describe('the web forms', () => {
 
     await page.goto(appUrl())
     await signInByTicket(page)
-    await page.evaluate(() =>
-      (window as unknown as { velmoKit: { navigateTo(o: { url: string }): Promise<void> } }).velmoKit.navigateTo({
-        url: '/pages/alumni/briefIntro?id=1',
-      }),
-    )
+    // the rules list as a member reaches it: alumni tab, the association, its introduction
+    await page.locator('[data-test="tab-0"]').tap()
+    await expect.poll(() => visiblePage(page)).toBe('pages/tabBar/alumni')
+    await page.locator('[data-page="pages/tabBar/alumni"] [data-test="association-row"]', { hasText: '福州大学校友总会' }).first().tap()
+    await expect.poll(() => visiblePage(page)).toBe('pages/alumni/alumniDetail')
+    // below the home's transparent header bar, which covers the top of the summary
+    await page.locator('[data-page="pages/alumni/alumniDetail"] [data-test="open-intro"]').tap({ position: { x: 180, y: 50 } })
     await expect.poll(() => visiblePage(page)).toBe('pages/alumni/briefIntro')
     const rules = page.locator('[data-page="pages/alumni/briefIntro"] [data-test="rule-row"]')
     await expect.poll(() => rules.allTextContents()).toEqual(expect.arrayContaining([expect.stringContaining(title)]))
