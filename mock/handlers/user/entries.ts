@@ -22,8 +22,10 @@ const missing = (what: string) => fail(NOT_FOUND, `${what}不存在`)
 
 const YEAR = /^\d{4}/
 const MONTH = /^\d{4}-\d{2}$/
+/** the end of a job still held, as the seed keeps it */
+const UNTIL_NOW = '至今'
 
-function educationRecord(row: EducationRow) {
+export function educationRecord(row: EducationRow) {
   const { id, degree, academy, major, cls, exp } = row
   return {
     id,
@@ -38,7 +40,7 @@ function educationRecord(row: EducationRow) {
   }
 }
 
-function workRecord(row: WorkRow) {
+export function workRecord(row: WorkRow) {
   const { id, company, position, position_desc, industry, start_time, end_time } = row
   return { id, company, position, position_desc, industry, start_time, end_time }
 }
@@ -81,7 +83,7 @@ function workFields(body: Call['body']): Omit<WorkRow, 'id' | 'user_id'> | strin
   if (!filled(body.position)) return '请填写职位'
   const start = text(body.start_time)
   const end = text(body.end_time)
-  if ((start !== '' && !MONTH.test(start)) || (end !== '' && !MONTH.test(end))) return '时间格式有误'
+  if ((start !== '' && !MONTH.test(start)) || (end !== '' && end !== UNTIL_NOW && !MONTH.test(end))) return '时间格式有误'
   return { company: text(body.company), industry, position: text(body.position), position_desc: text(body.desc), start_time: start, end_time: end }
 }
 
