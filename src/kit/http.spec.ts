@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
-import { appendQuery, request, uploadFile } from './http'
+import { appendQuery, downloadFile, openDocument, request, uploadFile } from './http'
 
 const base = 'https://kit.test'
 
@@ -51,6 +51,27 @@ describe('http', () => {
     expect(JSON.parse(reply.data)).toEqual({ code: 10000, results: { id: 5 } })
     expect(field).toBe('3')
     expect(content).toBe('png')
+  })
+
+  it('downloads only http and https addresses', async () => {
+    standIn.use(http.get(`${base}/cv.pdf`, () => new HttpResponse(new Blob(['%PDF-'], { type: 'application/pdf' }))))
+    const file = await downloadFile({ url: `${base}/cv.pdf` })
+    expect(file.statusCode).toBe(200)
+    expect(file.tempFilePath).toMatch(/^blob:/)
+    for (const url of ['javascript:alert(1)', 'file:///etc/passwd', '/relative/cv.pdf']) {
+      await expect(downloadFile({ url })).rejects.toThrow('only http and https')
+    }
+  })
+
+  it('saves a downloaded file as a download of the browser, leaving the page where it is', async () => {
+    const clicked: { href: string; download: string }[] = []
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ href: this.href, download: this.download })
+    })
+    await openDocument({ filePath: 'blob:http://localhost/1', fileName: 'cv.pdf' })
+    expect(clicked).toEqual([{ href: 'blob:http://localhost/1', download: 'cv.pdf' }])
+    expect(document.querySelectorAll('a[download]')).toHaveLength(0)
+    click.mockRestore()
   })
 
   it('appends a query to an address that already has one', () => {

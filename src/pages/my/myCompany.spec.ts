@@ -74,7 +74,8 @@ describe('management menu', () => {
   it('offers its creator the five entries, each with the company id', async () => {
     const wrapper = await open('/pages/my/chargeCompany?id=1', seededUserStore(20))
     await vi.waitFor(() => expect(wrapper.findAll('[data-test="charge-entry"]')).toHaveLength(5))
-    expect(wrapper.find('[data-test="charge-number"]').exists()).toBe(false)
+    // the seeded company has two open jobs
+    expect(wrapper.find('[data-test="charge-number"]').text()).toBe('(2)')
     await wrapper.findAll('[data-test="charge-entry"]')[2].trigger('click')
     await vi.waitFor(() => expect(currentPage()?.path).toBe('pages/my/postJob'))
     expect(currentPage()?.query).toEqual({ companyId: '1' })
