@@ -9,7 +9,6 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { appUrl, openApp, openPhone, screenshot, visiblePage, type PhoneSession } from './browser'
 import { pictureFile } from './pictures'
-import { withCheckCharacter } from '../mock/personal/idNumber'
 
 const TRENDS = 'pages/tabBar/trends'
 const ME = 'pages/tabBar/my'
@@ -20,6 +19,8 @@ const HOME = 'pages/homepage/homepage'
 const EDIT = 'pages/my/editinfo'
 const EDUCATION = 'pages/my/education'
 const WORK = 'pages/my/work'
+/** a resident identity number whose 18th character is the check character of the 17 before it */
+const ID_NUMBER = '350102199311020017'
 /** 王芳's one school to certify: the fourth seeded school record (after 张明's two and 李华's one) */
 const WANG_SCHOOL = 4
 
@@ -78,11 +79,11 @@ describe('certification gates', () => {
     await expect.poll(() => inFrame(page, REALNAME, 'realname-submit').textContent()).toContain('认证')
 
     await inFrame(page, REALNAME, 'legal-name').fill('李华')
-    await inFrame(page, REALNAME, 'id-number').fill('35010219931102001')
+    await inFrame(page, REALNAME, 'id-number').fill(ID_NUMBER.slice(0, 17))
     await inFrame(page, REALNAME, 'realname-submit').tap()
     await inFrame(page, REALNAME, 'number-warning').waitFor()
 
-    await inFrame(page, REALNAME, 'id-number').fill(withCheckCharacter('35010219931102001'))
+    await inFrame(page, REALNAME, 'id-number').fill(ID_NUMBER)
     const camera = page.waitForEvent('filechooser')
     await inFrame(page, REALNAME, 'realname-submit').tap()
     await (await camera).setFiles([await pictureFile(page, 'face.png', '#f2c9a0')])
@@ -94,7 +95,7 @@ describe('certification gates', () => {
     await onPage(page, ME)
     await inFrame(page, ME, 'my-row-实名认证').tap()
     await onPage(page, REALNAME)
-    await expect.poll(() => inFrame(page, REALNAME, 'masked-number').textContent()).toBe(`350${'*'.repeat(13)}${withCheckCharacter('35010219931102001').slice(16)}`)
+    await expect.poll(() => inFrame(page, REALNAME, 'masked-number').textContent()).toBe(`350${'*'.repeat(13)}17`)
     await screenshot(page, 'profile-realname-card')
     await backTo(page, REALNAME, ME)
 
