@@ -98,6 +98,14 @@ describe('activity creation', () => {
     await frame(page, SETTINGS).locator('[data-test="limit"] input').fill('30')
     await back(page, SETTINGS)
     await opened(page, FORM)
+
+    await form.locator('[data-test="protocol-link"]').tap()
+    const agreement = page.locator('[data-test="agreement"]')
+    await expect.poll(() => agreement.locator('b').first().textContent()).toBe('1.服务协议的确认和接纳')
+    expect(await agreement.locator('b').count()).toBe(10)
+    await page.locator('[data-test="agreement-close"]').tap()
+    await expect.poll(() => shownPopup(page).count()).toBe(0)
+    expect(await form.locator('[data-test="protocol"]').getAttribute('aria-checked')).toBe('false')
     await screenshot(page, 'activity-create-form')
   })
 
