@@ -46,7 +46,7 @@ describe('recruiting stand-in', () => {
 
   it('takes an application once, and tells the second one', async () => {
     const seeker = calls(2)
-    expect((await seeker.outcome('alumni/WORKAPPLYLOG', { user: 2, recruit: 1 })).results).toMatchObject({ recruit: 1 })
+    expect((await seeker.outcome('alumni/WORKAPPLYLOG', { user: 2, recruit: 1 })).reply.results).toMatchObject({ recruit: 1 })
     expect((await seeker.outcome('alumni/WORKAPPLYLOG', { user: 2, recruit: 1 })).errMsg).toBe('您已投递过该职位')
     // a closed job takes none
     expect((await seeker.outcome('alumni/WORKAPPLYLOG', { user: 2, recruit: 3 })).errMsg).toBe('该职位已关闭')
