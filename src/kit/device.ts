@@ -83,6 +83,13 @@ export function onLeaveApp(listener: () => void): void {
   leaveListeners.add(listener)
 }
 
+/** The digits of a phone number with its leading plus, if any; nothing else goes into a tel: link. */
+export function dialableNumber(phoneNumber: string): string {
+  const trimmed = phoneNumber.trim()
+  const digits = trimmed.replace(/\D/g, '')
+  return digits === '' ? '' : (trimmed.startsWith('+') ? '+' : '') + digits
+}
+
 const webDevice: DeviceService = {
   getSystemInfoSync() {
     const column = document.getElementById('app')
@@ -120,7 +127,8 @@ const webDevice: DeviceService = {
     await navigator.clipboard.writeText(text)
   },
   makePhoneCall(phoneNumber) {
-    window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
+    const dialable = dialableNumber(phoneNumber)
+    if (dialable) window.location.href = `tel:${dialable}`
   },
   async installPackage() {
     throw new Error('installPackage:fail not supported')

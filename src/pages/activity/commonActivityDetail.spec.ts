@@ -102,7 +102,7 @@ describe('the participant enrols', () => {
   })
 
   it.each([
-    ['an identity number that fails its check', { 身份证: '350102199001011230' }, '请输入正确的身份证'],
+    ['an identity number that fails its check', { 身份证: '350102199001011234' }, '请输入正确的身份证'],
     ['no identity number', { 身份证: '' }, '请输入身份证'],
   ])('refuses %s before sending', async (_case, values, message) => {
     table(ACTIVITIES).find((row) => row.id === idOf('校友羽毛球联谊赛'))!.enrolment_requires = JSON.stringify(['姓名', '身份证'])
