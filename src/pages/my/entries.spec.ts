@@ -40,6 +40,8 @@ describe('work entries', () => {
   it('locks "确定" while an add is out, and after a refusal keeps the form and sends again', async () => {
     const { find, tap } = await open('/pages/my/work?id=1')
     const seen = requests()
+    expect(currentPage()?.title).toBe('添加工作经历')
+    expect(currentPage()?.buttons[0].width).toBe(0)
     await tap('add')
     expect(toastTitles()).toEqual(['请填写公司/单位'])
     await find('company').setValue('厦门星海科技')
