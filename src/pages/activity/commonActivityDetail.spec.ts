@@ -19,7 +19,7 @@ const idOf = (name: string) => table(ACTIVITIES).find((row) => row.name === name
 
 async function open(name: string, userId: number) {
   let store
-  ;({ wrapper, store } = mountApp(seededUserStore(userId)))
+  ;({ wrapper, store } = mountApp(seededUserStore(userId, { user: { id: userId, is_realname: true } })))
   // a page below, for the page to go back to
   await reLaunch({ url: '/pages/activity/enrollSuccess' })
   await navigateTo({ url: `/${PAGE}?activityId=${idOf(name)}` })
@@ -157,6 +157,28 @@ describe('an accepted participant', () => {
     expect(currentPage()?.path).toBe('pages/activity/signCode')
     expect(find('sign-code').attributes('data-payload')).toBe(`{"userId":1,"type":"activity","id":${idOf('校友羽毛球联谊赛')}}`)
     expect(find('sign-code').attributes('src')).toMatch(/^data:image\/svg\+xml/)
+  })
+})
+
+describe("the activity's trends", () => {
+  it('a post from the composer opened here shows among them on return', async () => {
+    await open('校友羽毛球联谊赛', 1)
+    await find('compose').trigger('click')
+    await settle()
+    expect(currentPage()?.query).toEqual({ activityId: String(idOf('校友羽毛球联谊赛')) })
+    const composer = () => wrapper.get('[data-page="pages/trends/CreateTrend"]')
+    await composer().get('[data-test="trend-text-input"]').setValue('球场见')
+    await composer().get('[data-test="nav-button-0"]').trigger('click')
+    await vi.waitFor(() => expect(currentPage()?.path).toBe(PAGE))
+    await settle()
+    expect(wrapper.get('[data-test="activity-trends"]').text()).toContain('球场见')
+  })
+
+  it('the stand-in takes no post into an activity from someone who does not take part', async () => {
+    const store = seededUserStore(6)
+    const body = { user_id: 6, d_type: 3, content: '路过', act_id: idOf('校友羽毛球联谊赛') }
+    expect(await store.dispatch('trends/createTrend', body).catch(() => undefined)).toBeUndefined()
+    expect(toastTitles()).toEqual(['只有活动参与者可以发表动态'])
   })
 })
 
