@@ -144,6 +144,6 @@ describe('recruiting', () => {
     expect(saved.suggestedFilename()).toBe('cv-chenjing.pdf')
     const bytes = await (await saved.createReadStream()).toArray()
     expect(Buffer.concat(bytes).subarray(0, 5).toString()).toBe('%PDF-')
-    expect(visiblePage(page)).resolves.toBe(RESUMES)
+    expect(await visiblePage(page)).toBe(RESUMES)
   })
 })
