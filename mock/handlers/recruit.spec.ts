@@ -3,6 +3,7 @@ import { ReportedFailure } from '@/api'
 import { storeCalls } from '@/store/calls'
 import { seededUserStore } from '@/test/session'
 import { toastTitles } from '@/test/feedback'
+import { openSession } from '../accountStore'
 
 const calls = (userId: number) => storeCalls(seededUserStore(userId))
 
@@ -63,5 +64,14 @@ describe('recruiting stand-in', () => {
     await calls(20).record('my/SET_WORKAPPLYLOG', { id: unviewed?.id })
     const after = (await calls(20).list('my/GET_WORKAPPLYLOG', { recruit_id: 1 })).rows
     expect(after.find((row) => row.user === 3)?.poster_handle).toBe(1)
+  })
+
+  it('serves a recommended attachment as a PDF to the company\'s creator alone', async () => {
+    const [row] = (await calls(20).list('my/GET_PUSH_LIST', { company_id: 1, school_id: '' })).rows
+    expect(row.resume).toMatch(/^https:\/\/api\.velmo\.test\/api\/alumnustob\/resumefile\/1\/cv-chenjing\.pdf$/)
+    const download = (userId: number) => fetch(row.resume, { headers: { Authorization: `jwt ${openSession(userId)}` } })
+    const own = await download(20)
+    expect([own.status, own.headers.get('content-type'), (await own.text()).slice(0, 5)]).toEqual([200, 'application/pdf', '%PDF-'])
+    expect((await download(1)).status).toBe(404)
   })
 })
