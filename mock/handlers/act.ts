@@ -15,6 +15,7 @@ import { activityById, ACTIVITY_CODES, idsOf, notFound, notOrganiser, shown } fr
 import { COLLECTIONS } from '../seed/profileRecords'
 import { applyHandlers } from './actApply'
 import { createHandlers } from './actCreate'
+import { signHandlers } from './actSign'
 
 export { shown } from '../activityRecords'
 
@@ -103,4 +104,5 @@ export const activityHandlers: HttpHandler[] = [
   endpoint('GET', '/activity/myActivity/', ({ userId }) => ok(activitiesOf(userId).sort(newestFirst).map((row) => shown(row, userId)))),
   ...createHandlers,
   ...applyHandlers,
+  ...signHandlers,
 ]

@@ -12,9 +12,18 @@ import { now } from '../fields'
 import { ACTIVITIES, type ActivityEnrolment, type ActivityRow } from '../seed/activities'
 import { activityById, ACTIVITY_CODES, enrolmentRefusal, notFound, notOrganiser } from '../activityRecords'
 
-function member(row: ActivityRow, userId: string, enrolment: ActivityEnrolment) {
+export function member(row: ActivityRow, userId: string, enrolment: ActivityEnrolment) {
   const user = userById(Number(userId))
-  return { ...enrolment, act: row.id, user: { id: Number(userId), username: user?.username ?? '', avatar: user?.avatar ?? '' } }
+  const { sign_manager, sign_time, ...fields } = enrolment
+  return {
+    ...fields,
+    act: row.id,
+    is_pass: enrolment.status,
+    is_signed: sign_time !== undefined,
+    sign_time: sign_time ?? '',
+    is_sign_manager: sign_manager === true,
+    user: { id: Number(userId), username: user?.username ?? '', avatar: user?.avatar ?? '', gender: user?.gender ?? 3 },
+  }
 }
 
 /** The enrolment with the given id, with its activity and its user. */

@@ -51,6 +51,8 @@ function fieldsOf(body: Record<string, unknown>): Partial<ActivityRow> {
   set('max_paricipants', count)
   set('enter_need_pass', flag)
   set('on_off', flag)
+  set('sign_method', (value) => (Number(value) === 1 ? 1 : 0))
+  set('sign_time', (value) => text(value))
   return fields
 }
 

@@ -40,6 +40,10 @@ export interface ActivityRow {
   school_id: number
   /** user id -> that user's enrolment */
   enrolments: Record<string, ActivityEnrolment>
+  /** 0 scan sign-in, 1 location sign-in */
+  sign_method?: number
+  /** when sign-in opens, as the server writes times */
+  sign_time?: string
   /** a cover the organiser uploaded, served at `image` */
   cover?: KeptPicture
 }
@@ -50,6 +54,10 @@ export interface ActivityEnrolment {
   status: number
   join_data: string
   create_time: string
+  /** when the member signed in */
+  sign_time?: string
+  /** the member signs others in */
+  sign_manager?: boolean
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0')

@@ -28,6 +28,8 @@ export interface DeviceService {
   vibrate(): void
   setClipboardData(text: string): Promise<void>
   makePhoneCall(phoneNumber: string): void
+  /** opens the SMS composer with the recipients and the body */
+  sendSms(recipients: string[], body: string): void
   /** opens the system package installer; the web build has none and rejects */
   installPackage(filePath: string): Promise<void>
   restart(): void
@@ -129,6 +131,10 @@ const webDevice: DeviceService = {
   makePhoneCall(phoneNumber) {
     const dialable = dialableNumber(phoneNumber)
     if (dialable) window.location.href = `tel:${dialable}`
+  },
+  sendSms(recipients, body) {
+    const dialable = recipients.map(dialableNumber).filter(Boolean)
+    if (dialable.length) window.location.href = `sms:${dialable.join(',')}?body=${encodeURIComponent(body)}`
   },
   async installPackage() {
     throw new Error('installPackage:fail not supported')

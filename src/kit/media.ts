@@ -3,9 +3,9 @@
  * previewing them, reading their size and cropping one to a square. Tests and native shells install
  * their own implementation with `installMedia`.
  */
-import { createApp, h } from 'vue'
 import { device } from './device'
 import { openBackLayer } from './backLayers'
+import { showKitView } from './kitView'
 
 export interface ChooseImageOptions {
   /** the most pictures to hand back; 9 when absent */
@@ -111,35 +111,9 @@ function getImageInfo({ src }: { src: string }): Promise<ImageInfo> {
 /** Shows the cropping view above everything until the user confirms or cancels. */
 async function cropImage({ src, size, quality }: CropImageOptions): Promise<{ tempFilePath: string }> {
   const { default: ImageCropper } = await import('./components/ImageCropper.vue')
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const sizePx = Math.round((size * device.getSystemInfoSync().screenWidth) / 750)
-    const close = () => {
-      release()
-      app.unmount()
-      host.remove()
-    }
-    const cancel = () => {
-      close()
-      reject(new Error(CROP_CANCELLED))
-    }
-    const release = openBackLayer(cancel)
-    const app = createApp({
-      render: () =>
-        h(ImageCropper, {
-          src,
-          size: sizePx,
-          quality,
-          onDone: (tempFilePath: string) => {
-            close()
-            resolve({ tempFilePath })
-          },
-          onCancel: cancel,
-        }),
-    })
-    app.mount(host)
-  })
+  const sizePx = Math.round((size * device.getSystemInfoSync().screenWidth) / 750)
+  const tempFilePath = await showKitView<string>(ImageCropper, { src, size: sizePx, quality }, CROP_CANCELLED)
+  return { tempFilePath }
 }
 
 const webMedia: MediaService = { chooseImage, previewImage, getImageInfo, cropImage }

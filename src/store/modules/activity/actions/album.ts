@@ -5,6 +5,7 @@
 import { send, type Context as ModuleContext } from '../../../actions'
 import type { ActivityState, Row } from '../state'
 import * as T from '../types'
+import { belongsOnScreen } from './onScreen'
 import { activityRow, recordsOf, succeeded } from './rows'
 
 type Context = ModuleContext<ActivityState>
@@ -49,14 +50,14 @@ const rows = {
 export const albumActions = {
   async getActivityAlbum(context: Context, query: AlbumQuery): Promise<true | null> {
     const reply = await send(rows.pictures, context, query)
-    if (!succeeded(reply)) return null
+    if (!succeeded(reply) || !belongsOnScreen(context.state, query.activityId)) return null
     context.commit(T.GET_ACTIVITY_ALBUM, recordsOf(reply.results))
     return true
   },
 
   async getToVerifyImageList(context: Context, query: AlbumQuery): Promise<true | null> {
     const reply = await send(rows.uploads, context, query)
-    if (!succeeded(reply)) return null
+    if (!succeeded(reply) || !belongsOnScreen(context.state, query.activityId)) return null
     context.commit(T.GET_TO_VERIFY_IMAGE_LIST, recordsOf(reply.results).filter((row) => !row.is_audited))
     return true
   },

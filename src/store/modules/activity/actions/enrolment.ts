@@ -113,8 +113,8 @@ export const enrolmentActions = {
     return trueOrNothing(succeeded(await send(rows.decide, context, payload)))
   },
 
-  async signMember(context: Context, payload: SignPayload): Promise<true | undefined> {
-    const ok = succeeded(await send(rows.sign, context, { ...payload, code_type: 0 }))
+  async signMember(context: Context, { showRefusal, ...payload }: SignPayload & { showRefusal?: boolean }): Promise<true | undefined> {
+    const ok = judged(await send(rows.sign, context, { ...payload, code_type: 0 }), showRefusal)
     if (ok) showToast({ title: '签到成功', icon: 'none' })
     return trueOrNothing(ok)
   },
