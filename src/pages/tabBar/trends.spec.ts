@@ -9,7 +9,7 @@ import { $on, $off, currentPage, switchTab, navigateTo, navigateBack } from '@/k
 import { settings } from '@/config'
 import { requests, type CapturedRequest } from '@/test/requests'
 import { seededUserStore } from '@/test/session'
-import { dialogs } from '@/test/feedback'
+import { dialogs, toastTitles } from '@/test/feedback'
 import { FEED_PATH } from '@/store/modules/trends/feedActions'
 import type { UserData } from '@/store/modules/my/state'
 
@@ -182,12 +182,37 @@ describe('compose menu', () => {
   })
 
   it.each([
-    ['real name', { is_realname: false, school_auth: true }, '未实名认证'],
-    ['school', { is_realname: true, school_auth: false }, '教育经历未认证'],
-  ])('stops at the %s check with its dialog', async (_case, flags, content) => {
-    await tapMenu(seededUserStore(1, { user: { id: 1, ...flags } }), 'menu-trend')
+    ['real name', 2, { is_realname: false, school_auth: true }, '未实名认证'],
+    ['school', 3, { is_realname: true, school_auth: false }, '教育经历未认证'],
+  ])('stops at the %s check with its dialog once the profile says so too', async (_case, id, flags, content) => {
+    await tapMenu(seededUserStore(id, { user: { id, ...flags } }), 'menu-trend')
+    expect(seen.some((request) => request.url.pathname.endsWith(`/user/${id}/`))).toBe(true)
     expect(currentPage()?.path).toBe('pages/tabBar/trends')
     expect(dialogs()).toEqual([expect.objectContaining({ content, confirmText: '去认证' })])
+  })
+
+  it.each([
+    ['real name', { is_realname: false, school_auth: true }],
+    ['school', { is_realname: true, school_auth: false }],
+    ['both', { is_realname: false, school_auth: false }],
+  ])('opens the composer for a user whose %s was certified after he signed in, and the session takes the flags', async (_case, flags) => {
+    const { store } = await tapMenu(seededUserStore(1, { user: { id: 1, ...flags } }), 'menu-vote')
+    expect(currentPage()?.path).toBe('pages/trends/CreateVote')
+    expect(dialogs()).toEqual([])
+    expect(store.state.my.userData.user).toMatchObject({ is_realname: true, school_auth: true })
+  })
+
+  it.each([
+    ['no reply', { kind: 'network' }],
+    ['a server error', { kind: 'http', status: 500 }],
+    ['a failure code', { kind: 'code', code: 10500, errMsg: '查询失败' }],
+  ] as const)('says the check failed and opens nothing when the profile read meets %s', async (_case, fault) => {
+    setFault('GET /user/:id/', fault)
+    const { store } = await tapMenu(seededUserStore(1, { user: { id: 1, is_realname: false, school_auth: false } }), 'menu-trend')
+    expect(toastTitles().at(-1)).toBe('认证状态获取失败，请稍后重试')
+    expect(dialogs()).toEqual([])
+    expect(currentPage()?.path).toBe('pages/tabBar/trends')
+    expect(store.state.my.userData.user).toMatchObject({ is_realname: false, school_auth: false })
   })
 
   it('reads a fresh profile for a session record without the flags', async () => {
