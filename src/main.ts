@@ -4,6 +4,7 @@ import { store } from './store'
 import { appConfig } from './routes'
 import * as kit from './kit'
 import { bindHistoryBack, pressBack, reLaunch, startAppLifecycle } from './kit'
+import { prefetchToastStyle } from './kit/feedback'
 import { registerAppHandlers } from './appHandlers'
 import { pageLoader } from './kit/pageRegistry'
 import { applyExitRule } from './common/againQuit'
@@ -40,6 +41,8 @@ async function boot(): Promise<void> {
   startAppLifecycle()
   bindHistoryBack(pressBack)
   await reLaunch({ url: `/${appConfig.entryPage}` })
+  // after the first screen, so that a toast shown offline later is still styled
+  setTimeout(prefetchToastStyle, 3000)
 }
 
 void boot()

@@ -30,4 +30,26 @@ describe('toast', () => {
     expect(calls.at(-1)).toBe('close')
     vi.doUnmock('vant')
   })
+
+  it('still shows a toast when its styles cannot load, and tries the styles again next time', async () => {
+    vi.resetModules()
+    const calls: string[] = []
+    let stylesReachable = false
+    vi.doMock('./toastStyle', () => {
+      if (!stylesReachable) throw new Error('Failed to fetch dynamically imported module')
+      return {}
+    })
+    vi.doMock('vant', async (importOriginal) => ({
+      ...(await importOriginal<typeof import('vant')>()),
+      showToast: ({ message }: { message: string }) => calls.push(message),
+    }))
+    const { showToast } = await import('./feedback')
+    showToast({ title: '网络错误，请检查网络后重试' })
+    await vi.waitFor(() => expect(calls).toEqual(['网络错误，请检查网络后重试']))
+    stylesReachable = true
+    showToast({ title: '保存成功' })
+    await vi.waitFor(() => expect(calls).toEqual(['网络错误，请检查网络后重试', '保存成功']))
+    vi.doUnmock('./toastStyle')
+    vi.doUnmock('vant')
+  })
 })

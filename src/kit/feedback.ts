@@ -16,13 +16,7 @@ export interface ToastOptions {
 let styled = false
 let styleLoad: Promise<void> | undefined
 
-/**
- * The toast's styles (which bring the icon font) load with the first toast, never with the first
- * screen; calls made while they load run in their order once they are there. A load that fails is
- * tried again by the next call.
- */
-function whenStyled(run: () => void): void {
-  if (styled) return run()
+function loadStyle(): Promise<void> {
   styleLoad ??= import('./toastStyle').then(
     () => void (styled = true),
     (error: unknown) => {
@@ -30,7 +24,23 @@ function whenStyled(run: () => void): void {
       throw error
     },
   )
-  styleLoad.then(run, () => undefined)
+  return styleLoad
+}
+
+/**
+ * The toast's styles (which bring the icon font) are not on the first screen: they load with the
+ * first toast or once the app is idle, whichever comes first. Calls made while they load run in
+ * their order once they are there; if they cannot load (the network is gone), the toast still
+ * shows, unstyled, rather than not at all, and the next call tries the styles again.
+ */
+function whenStyled(run: () => void): void {
+  if (styled) return run()
+  loadStyle().then(run, run)
+}
+
+/** Fetches the toast's styles ahead, so that a toast shown after the network is lost has them. */
+export function prefetchToastStyle(): void {
+  loadStyle().catch(() => undefined)
 }
 
 export function showToast({ title, icon = 'none', duration = 1500 }: ToastOptions): void {
