@@ -25,6 +25,7 @@ import { emptyStationTables, type StationTables } from './stations/tables'
 import { emptyVisitTables, type VisitTables } from './visits/tables'
 import { emptyRecruitTables, type RecruitTables } from './recruiting/tables'
 import { emptyPersonalTables, type PersonalTables } from './personal/tables'
+import { emptyResumeTables, type ResumeTables } from './resume/tables'
 
 /** A proof picture as stored: what was uploaded, by whom, and whether an application used it. */
 export interface MaterialRow {
@@ -71,7 +72,7 @@ export interface ReportRow {
   material: number[]
 }
 
-export interface Tables extends PosterTables, CompanyTables, StationTables, VisitTables, RecruitTables, PersonalTables {
+export interface Tables extends PosterTables, CompanyTables, StationTables, VisitTables, RecruitTables, PersonalTables, ResumeTables {
   users: UserRow[]
   credentials: CredentialRow[]
   educations: EducationRow[]
@@ -137,6 +138,7 @@ export function emptyTables(): Tables {
     ...emptyVisitTables(),
     ...emptyRecruitTables(),
     ...emptyPersonalTables(),
+    ...emptyResumeTables(),
     sequences: {},
   }
 }

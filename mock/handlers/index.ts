@@ -11,6 +11,7 @@ import { securityHandlers } from './user/security'
 import { profileEditHandlers } from './user/profileEdit'
 import { entryHandlers } from './user/entries'
 import { certificationHandlers } from './user/certification'
+import { resumeHandlers } from './user/resume'
 import { associationHandlers } from './org/association'
 import { articleHandlers } from './org/articles'
 import { memberHandlers } from './org/member'
@@ -43,6 +44,7 @@ export const handlers: (HttpHandler | WebSocketHandler)[] = [
   ...profileEditHandlers,
   ...entryHandlers,
   ...certificationHandlers,
+  ...resumeHandlers,
   // `/user/<id>/` last: it lets the other /user/ names through
   ...profileHandlers,
   ...associationHandlers,

@@ -19,6 +19,7 @@ import { seedVisitTables } from '../visits/tables'
 import { seedRecruitTables } from '../recruiting/tables'
 import { seedCollections, seedVisits } from './profileRecords'
 import { seedPersonalTables } from '../personal/tables'
+import { seedResumeTables } from '../resume/tables'
 import { hashPassword } from '../passwordHash'
 import { DEMO_PASSWORD } from './accounts'
 
@@ -124,6 +125,7 @@ const AREAS: ((tables: Tables) => void)[] = [
   seedStationTables,
   seedVisitTables,
   seedRecruitTables,
+  seedResumeTables,
   seedArticles,
   seedMembers,
   seedFriendships,

@@ -45,6 +45,8 @@ export interface Endpoint<P = Payload, R = unknown> {
 /** What an upload row takes: the picture and the form fields that go with it. */
 export interface UploadPayload {
   filePath: string
+  /** the name the file is sent under, when its address does not end with it (a chosen document) */
+  fileName?: string
   formData?: Record<string, string>
 }
 
@@ -109,8 +111,8 @@ export async function callEndpoint<P, R>(row: Endpoint<P, R>, caller: Caller, gi
     toastDuration: row.toastDuration,
   }
   if (row.upload) {
-    const { filePath, formData } = payload as UploadPayload
-    return uploadApi<R>({ ...settling, url: base + path, name: row.upload, filePath, formData })
+    const { filePath, fileName, formData } = payload as UploadPayload
+    return uploadApi<R>({ ...settling, url: base + path, name: row.upload, filePath, fileName, formData })
   }
   return callApi<R>({ ...settling, base, path, method: row.method, data: fieldsOf(row, payload) })
 }

@@ -38,6 +38,8 @@ export interface UploadCall extends Settling {
   filePath: string
   /** the multipart field that carries the file */
   name: string
+  /** the name the file is sent under, when its address does not end with it */
+  fileName?: string
   /** form fields, all sent as text */
   formData?: Record<string, string>
 }
@@ -113,6 +115,7 @@ export async function uploadApi<T = unknown>(call: UploadCall): Promise<ServerRe
       url: call.url,
       filePath: call.filePath,
       name: call.name,
+      fileName: call.fileName,
       formData: call.formData,
       header: headersFor(call.headers, call.token),
     }),

@@ -27,6 +27,8 @@ export interface UploadOptions {
   filePath: string
   /** the multipart field that carries the file */
   name: string
+  /** the name the file is sent under; by default the last part of its address */
+  fileName?: string
   formData?: Record<string, string | number>
   header?: Header
   timeout?: number
@@ -125,12 +127,12 @@ const webHttp: HttpService = {
     })
   },
 
-  async uploadFile({ url, filePath, name, formData = {}, header = {}, timeout = NETWORK_TIMEOUT }) {
+  async uploadFile({ url, filePath, name, fileName, formData = {}, header = {}, timeout = NETWORK_TIMEOUT }) {
     return withTimeout(timeout, async (signal) => {
       const file = await (await fetch(filePath, { signal })).blob()
       const form = new FormData()
       for (const [key, value] of Object.entries(formData)) form.append(key, String(value))
-      form.append(name, file, fileNameOf(filePath, file.type))
+      form.append(name, file, fileName || fileNameOf(filePath, file.type))
       const response = await fetch(url, { method: 'POST', headers: header, body: form, signal })
       return { statusCode: response.status, data: await response.text() }
     })
