@@ -3,13 +3,13 @@
  * its opening and closing minute of that day, both included. Times are compared as full local
  * dates and times, so 18:00 of a day that closes at 18:00 is inside and 18:01 is not.
  */
+import { formateDatetime } from '@/utils/time'
 import type { ContactDay } from '../stations/schedule'
 
 export const PAST_TEXT = '预约时间要大于当前时间'
 export const OUTSIDE_TEXT = '该时间不是招待时间'
 
 const MINUTE_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /** The local minute a text "yyyy-mm-dd hh:mm" names; null when it names none. */
 export function minuteOf(text: string): Date | null {
@@ -22,8 +22,7 @@ export function minuteOf(text: string): Date | null {
 }
 
 /** "yyyy-mm-dd hh:mm" of a local minute. */
-export const minuteText = (date: Date) =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`
+export const minuteText = (date: Date) => formateDatetime(date, 'minute') ?? ''
 
 /** The minute "hh:mm" of the same day as `date`. */
 function sameDayAt(date: Date, time: string): Date {
