@@ -112,6 +112,14 @@ describe('the participant enrols', () => {
     expect(toastTitles()).toEqual([message])
   })
 
+  it('shows a refused enrolment with the bar, its status and a disabled button, and an empty form', async () => {
+    table(ACTIVITIES).find((row) => row.id === idOf('校友羽毛球联谊赛'))!.enrolments['6'] = { id: 90, status: 1, join_data: '{}', create_time: '' }
+    await open('校友羽毛球联谊赛', 6)
+    expect(find('enrol-status').text()).toBe('已报名')
+    expect(find('enrol-open').attributes('disabled')).toBeDefined()
+    expect(find('album-open').exists()).toBe(false)
+  })
+
   it('shows a closed enrolment with its status and a disabled button', async () => {
     await open('闽江夜跑', 6)
     expect(find('enrol-status').text()).toBe('报名未开始')
@@ -179,6 +187,24 @@ describe("the activity's trends", () => {
     const body = { user_id: 6, d_type: 3, content: '路过', act_id: idOf('校友羽毛球联谊赛') }
     expect(await store.dispatch('trends/createTrend', body).catch(() => undefined)).toBeUndefined()
     expect(toastTitles()).toEqual(['只有活动参与者可以发表动态'])
+  })
+})
+
+describe('sharing', () => {
+  it('opens the share menu from the top menu; the bar button and the back key close it', async () => {
+    await open('校友羽毛球联谊赛', 6)
+    const shareShown = () => (inBody('share-menu') as HTMLElement).style.display !== 'none'
+    await tapBarButton()
+    inBody('menu-share')!.click()
+    await settle()
+    expect(shareShown()).toBe(true)
+    await tapBarButton()
+    expect(shareShown()).toBe(false)
+    inBody('menu-share')!.click()
+    await settle()
+    expect(pressBack()).toBe('layer')
+    await settle()
+    expect([shareShown(), currentPage()?.path]).toEqual([false, PAGE])
   })
 })
 
