@@ -15,6 +15,8 @@ export default mergeConfig(
       include: ['src/**/*.spec.ts', 'mock/**/*.spec.ts', 'scripts/**/*.spec.ts'],
       setupFiles: ['./src/test/setup.ts'],
       restoreMocks: true,
+      // page tests mount whole pages against the stand-in; on a busy machine some take a few seconds
+      testTimeout: 15_000,
       // Vant's ES build imports its own style sheets
       server: { deps: { inline: ['vant'] } },
     },

@@ -91,11 +91,18 @@ function deliver(row: ChatMessageRow): void {
   sendTo(senderId, text)
 }
 
+/** Answers on their way, cancelled by a reset so that none lands in the next session. */
+const pendingAnswers = new Set<ReturnType<typeof setTimeout>>()
+
 /** A seeded partner who has no socket open answers by himself. */
 function answerLater(row: ChatMessageRow): void {
   const partner = userById(row.receiver.id)
   if (!partner || partner.id >= REGISTERED_IDS_FROM || sockets.get(partner.id)?.size) return
-  setTimeout(() => sendAsUser(partner.id, Number(row.sender.id), ANSWERS[row.id % ANSWERS.length]), ANSWER_DELAY)
+  const timer = setTimeout(() => {
+    pendingAnswers.delete(timer)
+    sendAsUser(partner.id, Number(row.sender.id), ANSWERS[row.id % ANSWERS.length])
+  }, ANSWER_DELAY)
+  pendingAnswers.add(timer)
 }
 
 /** A message from one user to another as if his app had sent it; undefined for an unknown user. */
@@ -182,6 +189,8 @@ export function resetChatServer(): void {
   faults.refuseUntil = 0
   faults.delayMs = 0
   sockets.clear()
+  for (const timer of pendingAnswers) clearTimeout(timer)
+  pendingAnswers.clear()
 }
 
 export function chatSocketCount(userId: number): number {
