@@ -23,6 +23,10 @@ export interface PreviewImageOptions {
   urls: string[]
   /** the address or the index of the picture shown first */
   current?: string | number
+  /** the last picture is followed by the first again (the viewer's default when absent) */
+  loop?: boolean
+  /** a long press on the picture at that index */
+  onLongPress?: (index: number) => void
 }
 
 export interface ImageInfo {
@@ -47,6 +51,8 @@ export interface MediaService {
   getImageInfo(options: { src: string }): Promise<ImageInfo>
   /** resolves with the local address of the cropped picture; rejects when the user cancels */
   cropImage(options: CropImageOptions): Promise<{ tempFilePath: string }>
+  /** keeps a picture on the phone (the web build downloads it); rejects when it cannot be read */
+  saveImageToPhotosAlbum(options: { filePath: string }): Promise<void>
 }
 
 export const CHOOSE_CANCELLED = 'chooseImage:fail cancel'
@@ -82,7 +88,7 @@ function chooseImage({ count = 9, sourceType }: ChooseImageOptions = {}): Promis
   })
 }
 
-function previewImage({ urls, current }: PreviewImageOptions): void {
+function previewImage({ urls, current, loop, onLongPress }: PreviewImageOptions): void {
   if (!urls.length) return
   const index = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
   // the viewer and the cropper load on first use, never with the first screen
@@ -91,6 +97,8 @@ function previewImage({ urls, current }: PreviewImageOptions): void {
     const viewer: { close(): void } | undefined = showImagePreview({
       images: urls,
       startPosition: Math.max(0, Math.min(index, urls.length - 1)),
+      ...(loop === undefined ? {} : { loop }),
+      ...(onLongPress ? { onLongPress: ({ index: pressed }: { index: number }) => onLongPress(pressed) } : {}),
       // the back key goes through the app's own dispatcher, which closes the viewer
       closeOnPopstate: false,
       onClose: () => release(),
@@ -116,7 +124,18 @@ async function cropImage({ src, size, quality }: CropImageOptions): Promise<{ te
   return { tempFilePath }
 }
 
-const webMedia: MediaService = { chooseImage, previewImage, getImageInfo, cropImage }
+async function saveImageToPhotosAlbum({ filePath }: { filePath: string }): Promise<void> {
+  const response = await fetch(filePath)
+  if (!response.ok) throw new Error('saveImageToPhotosAlbum:fail')
+  const address = URL.createObjectURL(await response.blob())
+  const link = document.createElement('a')
+  link.href = address
+  link.download = filePath.split(/[/?#]/).filter(Boolean).pop() || 'photo'
+  link.click()
+  setTimeout(() => URL.revokeObjectURL(address), 0)
+}
+
+const webMedia: MediaService = { chooseImage, previewImage, getImageInfo, cropImage, saveImageToPhotosAlbum }
 
 let service: MediaService = webMedia
 

@@ -3,7 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { resetTables, table } from '@mock/db'
 import { setFault } from '@mock/faults'
 import { ALBUM_UPLOADS } from '@mock/activityAlbum'
-import { currentPage, navigateTo, pressBack } from '@/kit'
+import { actionSheetState, currentPage, navigateTo, pressBack } from '@/kit'
+import { installMedia, type PreviewImageOptions } from '@/kit/media'
 import { settle } from '@/test/harness'
 import { toastTitles } from '@/test/feedback'
 import { requests } from '@/test/requests'
@@ -12,7 +13,10 @@ import { enrol, openOrganiserPage, organisersActivity } from './admin/__fixtures
 let wrapper: VueWrapper
 
 beforeEach(() => resetTables())
-afterEach(() => wrapper?.unmount())
+afterEach(() => {
+  wrapper?.unmount()
+  installMedia(null)
+})
 
 const PAGE = '[data-page="pages/activity/verifyList"]'
 const CHECK = '[data-page="pages/activity/imageCheckVerify"]'
@@ -127,5 +131,30 @@ describe('the photo review', () => {
     expect(findAll('pending-picture', CHECK)).toHaveLength(2)
     expect(find('chosen-count', CHECK).text()).toBe('已选择2/2')
     expect(table(ALBUM_UPLOADS)[0].pics.map((picture) => picture.is_pass)).toEqual([0, 0])
+  })
+
+  it('judges the last pending picture alone from the long press of the preview, which keeps its pictures, and marks the upload audited', async () => {
+    upload(2)
+    const previews: PreviewImageOptions[] = []
+    installMedia({ previewImage: (options) => void previews.push(options) })
+    await openReview()
+    await wrapper.findAll(`${PAGE} .van-tab`)[1].trigger('click')
+    await settle()
+    await find('upload-card').trigger('click')
+    await settle()
+    await wrapper.findAll(`${CHECK} .check-picture`)[1].trigger('click')
+    const [shown] = previews
+    expect(shown).toMatchObject({ current: 1, loop: true, urls: ['/media/activity-picture/700', '/media/activity-picture/701'] })
+    const seen = requests()
+    for (const [index, tap] of [[0, 1], [1, 0]]) {
+      shown.onLongPress!(index)
+      await settle()
+      expect(actionSheetState.items).toEqual(['通过', '不通过', '保存相册'])
+      actionSheetState.settle!(tap)
+      await settle()
+    }
+    expect(table(ALBUM_UPLOADS)[0].pics.map((picture) => picture.is_pass)).toEqual([1, 2])
+    expect(seen.filter((request) => request.url.pathname.endsWith('/set_audit/')).map((request) => request.body)).toEqual([{ id: 77, is_audited: true }])
+    expect(findAll('pending-picture', CHECK)).toHaveLength(0)
   })
 })
