@@ -12,6 +12,9 @@ export type CardBody =
   | 'company'
   | 'none'
 
+/** the cards of a list's first screen, whose pictures load at once */
+export const FIRST_SCREEN_CARDS = 3
+
 const BODY_BY_TYPE: Record<string, CardBody> = {
   common: 'common',
   vote: 'vote',

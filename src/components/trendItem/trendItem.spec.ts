@@ -175,6 +175,38 @@ describe('taps', () => {
   })
 })
 
+describe('keyboard and loading', () => {
+  it.each([
+    ['a post', { content: '正文' }, '正文'],
+    ['a picture post', { content: '看图', pictures: [{ pic_way: 'a.png' }] }, '看图'],
+    ['a picture post without text', { pictures: [{ pic_way: 'a.png' }] }, '查看动态详情'],
+    ['a vote', { d_type: 2, content: '选哪个', title: '投票' }, '选哪个'],
+    ['a news post', { d_type: 4, title: '校庆', content: '欢迎' }, '校庆欢迎'],
+  ] as [string, Partial<Trend>, string][])('%s offers a link named "%s" that opens the detail with Enter', async (_case, fields, name) => {
+    const { wrapper } = mountCard(record({ id: 9, ...fields }), 4)
+    const link = wrapper.findAll('[role="link"]').find((node) => (node.attributes('aria-label') ?? node.text()) === name)
+    expect(link?.attributes('tabindex')).toBe('0')
+    await link!.trigger('keydown', { key: 'Enter' })
+    expect(navigate).toHaveBeenCalledWith({ url: '/pages/trends/trendDetail?id=9&index=4' })
+    wrapper.unmount()
+  })
+
+  it.each([
+    [0, 'eager'],
+    [2, 'eager'],
+    [3, 'lazy'],
+    [10, 'lazy'],
+  ])('a card at position %i loads its avatar and pictures %s', (itemIndex, loading) => {
+    const { wrapper } = mountCard(record({ pictures: [{ pic_way: 'a.png' }, { pic_way: 'b.png' }] }), itemIndex)
+    const pictures = wrapper.findAll('img')
+    expect(pictures).toHaveLength(3)
+    expect(pictures.map((picture) => [picture.attributes('loading'), picture.attributes('decoding')])).toEqual(
+      pictures.map(() => [loading, 'async']),
+    )
+    wrapper.unmount()
+  })
+})
+
 describe('likes', () => {
   it('on the feed: one request, and the feed entry at the card\'s position turns liked', async () => {
     const { feed, store } = await seededFeed()

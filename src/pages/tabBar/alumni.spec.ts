@@ -227,3 +227,32 @@ describe('create buttons', () => {
     expect(requests).toEqual([])
   })
 })
+
+describe('controls by role and name', () => {
+  /** The first control of the role whose name (its aria-label, else its text) starts with `name`. */
+  function control(wrapper: Awaited<ReturnType<typeof openTab>>, role: string, name: string) {
+    const found = wrapper
+      .findAll(`${TAB} [role="${role}"]`)
+      .find((node) => (node.attributes('aria-label') ?? node.text()).trim().startsWith(name))
+    if (!found) throw new Error(`no ${role} named ${name}`)
+    return found
+  }
+
+  it.each([
+    ['福州大学', 'pages/alumni/schoolDetail'],
+    ['添加学校', 'pages/my/education'],
+    ['更多校友会', 'pages/alumni/moreAlumni'],
+    ['福州大学校友总会', 'pages/alumni/alumniDetail'],
+    ['更多校友企业', 'pages/alumni/AlumniCompany'],
+    ['福州云帆科技有限公司', 'pages/alumni/alumniCompanyDetail'],
+    ['更多联络站', 'pages/alumni/liaisonStation'],
+    ['福州大学鼓楼联络站', 'pages/alumni/liaisonStationDetail'],
+  ])('the link "%s" is focusable and opens %s with Enter as with a tap', async (name, path) => {
+    const wrapper = await openTab()
+    const link = control(wrapper, 'link', name)
+    expect(link.attributes('tabindex')).toBe('0')
+    await link.trigger('keydown', { key: 'Enter' })
+    await settle()
+    expect(currentPage()?.path).toBe(path)
+  })
+})

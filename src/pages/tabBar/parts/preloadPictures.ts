@@ -4,12 +4,12 @@
  * browser's cache).
  */
 import type { Trend } from '@/store/modules/trends/types'
+import { FIRST_SCREEN_CARDS } from '@/components/trendItem/cardRules'
 
-const FIRST_CARDS = 3
 const PICTURES_PER_CARD = 3
 
 export function preloadFirstPictures(trends: readonly Trend[]): void {
-  for (const trend of trends.slice(0, FIRST_CARDS)) {
+  for (const trend of trends.slice(0, FIRST_SCREEN_CARDS)) {
     const pictures = Array.isArray(trend.pictures) ? trend.pictures.slice(0, PICTURES_PER_CARD).map((picture) => picture.pic_way) : []
     for (const url of [trend.user?.avatar, trend.img, ...pictures]) {
       if (typeof url === 'string' && url !== '') new Image().src = url
