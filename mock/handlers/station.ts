@@ -1,6 +1,6 @@
 /**
  * Stand-in endpoints of liaison stations: the list with its filters, one station, its pictures,
- * creating one (one per user) and editing it (its creator alone). Another user's station under
+ * creating one (one per user) and editing or closing it (its creator alone). Another user's station under
  * review is not there; the review itself is the admin endpoint's.
  */
 import type { HttpHandler } from 'msw'
