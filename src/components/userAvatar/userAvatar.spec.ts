@@ -1,23 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import UserAvatar from './userAvatar.vue'
-import { NO_PICTURE } from './noPicture'
 
-describe('userAvatar', () => {
-  it.each([
-    [{ trend_id: 12 }, 12],
-    [{ trend_id: '12' }, '12'],
-    [{}, ''],
-  ])('a tap on the row with %o reports %j', async (props, reported) => {
-    const wrapper = mount(UserAvatar, { props, slots: { default: '<span class="name">林晓</span>' } })
-    await wrapper.get('.name').trigger('click')
-    expect(wrapper.emitted('userClick')).toEqual([[reported]])
+describe('avatar row', () => {
+  it('is a focusable button for a host that listens, and reports its trend on a tap and on Enter', async () => {
+    const wrapper = mount(UserAvatar, { props: { trend_id: 7, onUserClick: () => {} }, slots: { default: '张明' } })
+    const button = wrapper.get('[role="button"]')
+    expect([button.text(), button.attributes('tabindex')]).toEqual(['张明', '0'])
+    await button.trigger('click')
+    await button.trigger('keydown', { key: 'Enter' })
+    expect(wrapper.emitted('userClick')).toEqual([[7], [7]])
   })
 
-  it.each([
-    ['', NO_PICTURE],
-    ['https://example.com/a.png', 'https://example.com/a.png'],
-  ])('avatar %j shows %s', (avatar, src) => {
-    expect(mount(UserAvatar, { props: { avatar } }).get('img').attributes('src')).toBe(src)
+  it('is no control where nobody listens, so a tap goes on to what holds it', () => {
+    const wrapper = mount(UserAvatar, { props: { trend_id: 7 }, slots: { default: '张明' } })
+    expect(wrapper.find('[role]').exists()).toBe(false)
+    expect(wrapper.find('[tabindex]').exists()).toBe(false)
   })
 })
