@@ -105,6 +105,20 @@ describe('shareMenu', () => {
     expect(wrapper.emitted('close')).toEqual([[false]])
   })
 
+  it.each([
+    ['微信朋友圈', [['wxCircle']]],
+    ['取消', undefined],
+    ['关闭', undefined],
+  ])('from the keyboard: Enter on the button "%s" reports %j and closes', async (name, reported) => {
+    const { wrapper } = mountMenu()
+    wrapper.vm.open()
+    const button = wrapper.findAll('[role="button"]').find((node) => (node.attributes('aria-label') ?? node.text()) === name)
+    expect(button?.attributes('tabindex')).toBe('0')
+    await button!.trigger('keydown', { key: 'Enter' })
+    expect(wrapper.emitted('toShare')).toEqual(reported)
+    expect(wrapper.vm.showing).toBe(false)
+  })
+
   it('shows only the targets the host leaves', () => {
     const { wrapper } = mountMenu({ notShowListAtView: ['dynamic'] })
     expect(wrapper.find('[data-test="share-target-dynamic"]').exists()).toBe(false)
