@@ -36,8 +36,8 @@ export function useVisitBooking() {
   const remark = ref('')
   const is_success = ref(false)
   const status = ref<number>(VISIT_STATUS.pending)
-  /** the booking on screen */
-  let visitId = ''
+  /** the booking on screen; empty until it is known */
+  const visitId = ref('')
   let backTimer: ReturnType<typeof setTimeout> | undefined
   onUnload(() => clearTimeout(backTimer))
 
@@ -45,7 +45,7 @@ export function useVisitBooking() {
     time.value = String(record.order_time ?? '').slice(0, 16)
     remark.value = record.remark ?? ''
     status.value = Number(record.status ?? VISIT_STATUS.pending)
-    visitId = validId(record.id)
+    visitId.value = validId(record.id)
   }
 
   async function loadVisit(id: string): Promise<void> {
@@ -84,7 +84,7 @@ export function useVisitBooking() {
   }
 
   const cancelling = useSend(async () => {
-    await calls.record('alumni/DELETE_LIAISONSTATION_VISIT', { id: visitId })
+    await calls.record('alumni/DELETE_LIAISONSTATION_VISIT', { id: visitId.value })
     showToast({ title: '取消预约成功' })
     // locked until the page has gone
     await new Promise<void>((resolve) => (backTimer = setTimeout(resolve, BACK_AFTER_MS)))
@@ -105,6 +105,7 @@ export function useVisitBooking() {
     remark,
     is_success,
     status,
+    visitId,
     booking,
     cancelling,
     failed,
