@@ -6,29 +6,19 @@
  */
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, openPhone, screenshot, visiblePage, type PhoneSession } from './browser'
+import { frame, openPhone, screenshot, visiblePage, type PhoneSession } from './browser'
+import { signInByLoginPage } from './session'
 
 let phone: PhoneSession | undefined
 
 afterEach(() => expect(phone?.errors ?? []).toEqual([]))
 afterAll(() => phone?.close())
 
-const frame = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-
 async function logIn(number: string): Promise<Page> {
   await phone?.close()
   phone = await openPhone()
   const { page } = phone
-  await openApp(page)
-  // past the intro slides: a returning phone without a session starts at the login page
-  await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
-  await page.reload()
-  await expect.poll(() => visiblePage(page)).toBe('pages/login/login')
-  const login = frame(page, 'pages/login/login')
-  await login.locator('[data-test="phone"]').fill(number)
-  await login.locator('[data-test="password"]').fill('velmo123')
-  await login.locator('[data-test="submit"]').tap()
-  await expect.poll(() => visiblePage(page), { timeout: 10_000 }).toBe('pages/tabBar/trends')
+  await signInByLoginPage(page, number)
   await page.locator('[data-test="tab-0"]').tap()
   await expect.poll(() => visiblePage(page)).toBe('pages/tabBar/alumni')
   return page

@@ -6,7 +6,7 @@
  */
 import { mkdirSync } from 'node:fs'
 import packagedChromium from '@sparticuz/chromium'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 
 const QUIET_FLAGS = [
   '--disable-gpu',
@@ -87,4 +87,14 @@ export function visiblePage(page: Page): Promise<string | null> {
     const frames = [...document.querySelectorAll<HTMLElement>('[data-page]')]
     return frames.find((frame) => frame.style.display !== 'none')?.dataset.page ?? null
   })
+}
+
+/** The frame of the page at `path`, drawn or hidden. */
+export function frame(page: Page, path: string): Locator {
+  return page.locator(`[data-page="${path}"]`)
+}
+
+/** The text of the latest toast. */
+export function toastText(page: Page): Locator {
+  return page.locator('.van-toast__text').last()
 }

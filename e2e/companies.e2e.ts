@@ -6,8 +6,9 @@
  */
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appUrl, openApp, openPhone, screenshot, visiblePage, type PhoneSession } from './browser'
+import { appUrl, frame, openPhone, screenshot, toastText, visiblePage, type PhoneSession } from './browser'
 import { pictureFile } from './pictures'
+import { signInByLoginPage } from './session'
 
 const TAB = 'pages/tabBar/alumni'
 const LIST = 'pages/alumni/AlumniCompany'
@@ -33,21 +34,9 @@ afterAll(async () => {
   await creator?.close()
 })
 
-const frame = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-const toastText = (page: Page) => page.locator('.van-toast__text').last()
-
 async function logIn(phone: PhoneSession, number: string): Promise<Page> {
-  const { page } = phone
-  await openApp(page)
-  await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
-  await page.reload()
-  await expect.poll(() => visiblePage(page)).toBe('pages/login/login')
-  const login = frame(page, 'pages/login/login')
-  await login.locator('[data-test="phone"]').fill(number)
-  await login.locator('[data-test="password"]').fill('velmo123')
-  await login.locator('[data-test="submit"]').tap()
-  await expect.poll(() => visiblePage(page), { timeout: 10_000 }).toBe('pages/tabBar/trends')
-  return page
+  await signInByLoginPage(phone.page, number)
+  return phone.page
 }
 
 async function openList(page: Page): Promise<void> {

@@ -1,8 +1,10 @@
 /**
- * Signs a demo account in the way a returning user is: a login through the stand-in backend stores
- * the ticket record, and a reload lets the launch page log in by ticket.
+ * Signs a demo account in: the way a returning user is (a login through the stand-in backend stores
+ * the ticket record, and a reload lets the launch page log in by ticket), or through the login page.
  */
+import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
+import { frame, openApp, visiblePage } from './browser'
 
 export async function signInByTicket(page: Page, phone = '13800000001', password = 'velmo123'): Promise<void> {
   await page.evaluate(
@@ -27,4 +29,18 @@ export async function signInByTicket(page: Page, phone = '13800000001', password
   )
   await page.reload()
   await page.waitForSelector('[data-page="pages/tabBar/trends"]')
+}
+
+/** Opens the app past the intro slides and logs in on the login page; ends on the trends tab. */
+export async function signInByLoginPage(page: Page, phone: string, password = 'velmo123'): Promise<void> {
+  await openApp(page)
+  // past the intro slides: a returning phone without a session starts at the login page
+  await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
+  await page.reload()
+  await expect.poll(() => visiblePage(page)).toBe('pages/login/login')
+  const login = frame(page, 'pages/login/login')
+  await login.locator('[data-test="phone"]').fill(phone)
+  await login.locator('[data-test="password"]').fill(password)
+  await login.locator('[data-test="submit"]').tap()
+  await expect.poll(() => visiblePage(page), { timeout: 10_000 }).toBe('pages/tabBar/trends')
 }

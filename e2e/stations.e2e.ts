@@ -7,7 +7,7 @@
  */
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appUrl, openApp, openPhone, screenshot, visiblePage, type PhoneSession } from './browser'
+import { appUrl, frame, openApp, openPhone, screenshot, toastText, visiblePage, type PhoneSession } from './browser'
 import { pictureFile } from './pictures'
 import { signInByTicket } from './session'
 
@@ -33,8 +33,6 @@ afterAll(async () => {
   await owner?.close()
 })
 
-const frame = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-const toastText = (page: Page) => page.locator('.van-toast__text').last()
 const sheetConfirm = (page: Page) => page.locator('.van-popup--bottom:visible .van-picker__confirm')
 
 async function logIn(phone: PhoneSession, number: string): Promise<Page> {
