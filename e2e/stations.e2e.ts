@@ -16,6 +16,7 @@ const LIST = 'pages/alumni/liaisonStation'
 const SEARCH = 'pages/alumni/searchLiaisonStation'
 const FORM = 'pages/alumni/createLiaisonStation'
 const EDIT = 'pages/my/editStation'
+const OWN = 'pages/my/myLiaisonStation'
 const NAME = '福州大学台江联络站'
 // the seed holds seven stations; the new one is the eighth
 const NEW_ID = 8
@@ -164,7 +165,17 @@ describe('liaison stations', () => {
     await row.waitFor()
     expect(await row.locator('[data-test="station-badge"]').count()).toBe(0)
 
-    await page.evaluate((url) => (window as unknown as { velmoKit: { navigateTo(o: { url: string }): Promise<void> } }).velmoKit.navigateTo({ url }), `/pages/my/editStation?stationId=${NEW_ID}`)
+    // his own station as he reaches it: 我的 → 我的联络站 → its card, which opens the form while under review
+    for (let steps = 0; steps < 5 && !(await visiblePage(page))?.startsWith('pages/tabBar/'); steps++) {
+      const from = await visiblePage(page)
+      await page.goBack()
+      await expect.poll(() => visiblePage(page)).not.toBe(from)
+    }
+    await page.locator('[data-test="tab-4"]').tap()
+    await expect.poll(() => visiblePage(page)).toBe('pages/tabBar/my')
+    await frame(page, 'pages/tabBar/my').getByText('我的联络站').tap()
+    await expect.poll(() => visiblePage(page)).toBe(OWN)
+    await frame(page, OWN).locator('[data-test="own-station"]').tap()
     await expect.poll(() => visiblePage(page)).toBe(EDIT)
     const edit = frame(page, EDIT)
     await expect.poll(() => edit.locator('[data-test="photos"] [data-test="proof-picture"]').count()).toBe(2)
@@ -175,10 +186,10 @@ describe('liaison stations', () => {
     await edit.locator('[data-test="introduction"] textarea').fill('台江校友之家，周一全天接待。')
     await edit.locator('[data-test="save"]').tap()
     await expect.poll(() => toastText(page).textContent()).toBe('修改成功')
-    await expect.poll(() => visiblePage(page), { timeout: 5_000 }).toBe(SEARCH)
+    await expect.poll(() => visiblePage(page), { timeout: 5_000 }).toBe(OWN)
   })
 
-  it('after the review shows the station on the map of another alumnus of the school, whom its edit page refuses', async () => {
+  it('after the review shows the station on the map of another alumnus of the school, who cannot change it', async () => {
     const approved = await fetch(new URL(`stand-in/stations/${NEW_ID}/review`, appUrl()), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -195,10 +206,7 @@ describe('liaison stations', () => {
     await expect.poll(() => visiblePage(page)).toBe('pages/alumni/liaisonStationDetail')
     await screenshot(page, 'stations-other')
 
-    await page.evaluate((url) => (window as unknown as { velmoKit: { navigateTo(o: { url: string }): Promise<void> } }).velmoKit.navigateTo({ url }), `/pages/my/editStation?stationId=${NEW_ID}`)
-    await expect.poll(() => visiblePage(page)).toBe(EDIT)
-    await expect.poll(() => toastText(page).textContent()).toBe('没有权限')
-    expect(await frame(page, EDIT).locator('[data-test="creator-only"]').textContent()).toContain('没有权限')
-    expect(await frame(page, EDIT).locator('[data-test="save"]').count()).toBe(0)
+    // a visitor's detail page offers no way to change the station
+    expect(await frame(page, 'pages/alumni/liaisonStationDetail').locator('[data-test="station-edit"]').count()).toBe(0)
   })
 })
