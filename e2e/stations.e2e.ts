@@ -207,6 +207,7 @@ describe('liaison stations', () => {
     await screenshot(page, 'stations-other')
 
     // a visitor's detail page offers no way to change the station
+    await frame(page, 'pages/alumni/liaisonStationDetail').locator('[data-test="station-owner"]').waitFor()
     expect(await frame(page, 'pages/alumni/liaisonStationDetail').locator('[data-test="station-edit"]').count()).toBe(0)
   })
 })
