@@ -1,10 +1,10 @@
 /**
  * The homepage and the own pages in phone-sized Chromium, two phones on one stand-in: 张明 opens
- * 陈思远's homepage from the members of their association and asks him as a friend; 陈思远 answers by
- * asking 张明 back from 张明's homepage (the app has no page for received requests yet); 张明 then sees
- * 陈思远's sections and ends the friendship. The me tab's counters match the pages they open; the
- * settings clear the cache and the app restarts signed in; a new password, a logout and a login with
- * it; feedback with a picture.
+ * 陈思远's homepage from the members of their association and asks him as a friend; 陈思远 looks at
+ * 张明's homepage, then accepts on his request page, reached from the me tab's friend counter and the
+ * friend list's bar button; 张明 then sees 陈思远's sections and ends the friendship. The me tab's
+ * counters match the pages they open; the settings clear the cache and the app restarts signed in; a
+ * new password, a logout and a login with it; feedback with a picture.
  */
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -12,6 +12,8 @@ import { openApp, openPhone, screenshot, visiblePage, type PhoneSession } from '
 
 const HOME = 'pages/homepage/homepage'
 const INTRO = 'pages/alumni/briefIntro'
+const FRIENDS = 'pages/message/friendList'
+const REQUESTS = 'pages/message/newFriend'
 const A_PHONE = '13800000001'
 const B_PHONE = '13700000040'
 const NEW_PASSWORD = 'velmo-new1'
@@ -100,8 +102,16 @@ describe('homepage and the own pages', () => {
 
     await logIn(b.page, B_PHONE)
     await openMemberHomepage(b.page, '张明')
-    await inPage(b.page, HOME, 'homepage-add-friend').tap()
-    await expect.poll(() => toasts(b.page)).toContain('发送成功')
+    // 我的 → the friend counter → the friend list's bar button → the requests, and 同意
+    await toMyTab(b.page)
+    await inPage(b.page, 'pages/tabBar/my', 'my-counter-friends').tap()
+    await onPage(b.page, FRIENDS)
+    await inPage(b.page, FRIENDS, 'nav-button-0').tap()
+    await onPage(b.page, REQUESTS)
+    const request = inPage(b.page, REQUESTS, 'friend-request').filter({ hasText: '张明' })
+    await expect.poll(() => request.textContent()).toContain('请求添加好友!')
+    await request.locator('[data-test="friend-request-accept"]').tap()
+    await expect.poll(() => request.locator('[data-test="friend-request-answered"]').textContent()).toBe('已同意')
 
     // back to the members and in again: the page reads the record anew
     await a.page.goBack()
