@@ -6,7 +6,7 @@
  * pass always ends. The save is locked from the confirmation until the page has opened anew.
  */
 import { ref } from 'vue'
-import { hideLoading, navigateTo, onUnload, showLoading, showModal, showToast } from '@/kit'
+import { hideLoading, navigateTo, onHide, onUnload, showLoading, showModal, showToast } from '@/kit'
 import type { Outcome } from '@/store/calls'
 
 export const REOPEN_MS = 2100
@@ -41,6 +41,8 @@ export interface BatchSaveOptions<Row> {
 export function useBatchSave<Row>({ isSaved, send, page, ended }: BatchSaveOptions<Row>) {
   const busy = ref(false)
   let timer: ReturnType<typeof setTimeout> | undefined
+  // a page the user has left opens nothing anew later
+  onHide(() => clearTimeout(timer))
   onUnload(() => clearTimeout(timer))
 
   async function save(rows: readonly Row[]): Promise<void> {
