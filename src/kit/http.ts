@@ -132,7 +132,9 @@ const webHttp: HttpService = {
       const file = await (await fetch(filePath, { signal })).blob()
       const form = new FormData()
       for (const [key, value] of Object.entries(formData)) form.append(key, String(value))
-      form.append(name, file, fileName || fileNameOf(filePath, file.type))
+      const sentName = fileName || fileNameOf(filePath, file.type)
+      // a File keeps its name in every FormData implementation
+      form.append(name, new File([file], sentName, { type: file.type }), sentName)
       const response = await fetch(url, { method: 'POST', headers: header, body: form, signal })
       return { statusCode: response.status, data: await response.text() }
     })
