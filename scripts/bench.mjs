@@ -7,11 +7,12 @@ import { benchFirstScreens } from './bench/firstScreens.mjs'
 import { benchLongLists } from './bench/longLists.mjs'
 import { benchFeed } from './bench/feed.mjs'
 import { benchChatPage } from './bench/chatPage.mjs'
+import { benchChat } from './bench/chat.mjs'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 7))
 
 /** Each takes { browser, urls, runs } and resolves with its failures. */
-const MODULES = [benchFirstScreens, benchLongLists, benchChatPage, benchFeed]
+const MODULES = [benchFirstScreens, benchLongLists, benchChat, benchChatPage, benchFeed]
 
 async function main() {
   await buildAll()
@@ -20,7 +21,9 @@ async function main() {
   const failures = []
   try {
     console.log(`375x812 phone, ${describeThrottling()}, fresh context per run`)
-    for (const run of MODULES) failures.push(...(await run({ browser, urls: servers, runs: RUNS })))
+    // BENCH_MODULES=<pattern>: only the modules whose name matches (benchFeed, benchChat, ...)
+    const chosen = MODULES.filter((run) => new RegExp(process.env.BENCH_MODULES ?? '').test(run.name))
+    for (const run of chosen) failures.push(...(await run({ browser, urls: servers, runs: RUNS })))
   } finally {
     await close()
     await servers.close()

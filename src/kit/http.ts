@@ -132,9 +132,9 @@ const webHttp: HttpService = {
       const file = await (await fetch(filePath, { signal })).blob()
       const form = new FormData()
       for (const [key, value] of Object.entries(formData)) form.append(key, String(value))
-      const sentName = fileName || fileNameOf(filePath, file.type)
-      // a File keeps its name in every FormData implementation
-      form.append(name, new File([file], sentName, { type: file.type }), sentName)
+      // a chosen document goes as a File, which keeps its own name in every FormData implementation
+      if (fileName) form.append(name, new File([file], fileName, { type: file.type }), fileName)
+      else form.append(name, file, fileNameOf(filePath, file.type))
       const response = await fetch(url, { method: 'POST', headers: header, body: form, signal })
       return { statusCode: response.status, data: await response.text() }
     })
