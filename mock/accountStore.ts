@@ -4,6 +4,7 @@
  */
 import { nextId, table, touch } from './db'
 import { clockNow } from './clock'
+import { serviceTime } from './fields'
 import { randomToken } from './auth'
 import { checkPassword, hashPassword } from './passwordHash'
 import { DEMO_SMS_CODE } from './seed/accounts'
@@ -104,18 +105,9 @@ export function checkSmsCode(phone: unknown, ptype: number, code: unknown, consu
   return true
 }
 
-function pad(n: number) {
-  return String(n).padStart(2, '0')
-}
-
-function stamp(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 export function issueTicket(userId: number, me_code: string): TicketRow {
   const expiresAt = clockNow() + TICKET_DAYS * 24 * 3600 * 1000
-  const row = { userId, me_code, ticket: randomToken(), expiration_time: stamp(expiresAt), expiresAt }
+  const row = { userId, me_code, ticket: randomToken(), expiration_time: serviceTime(expiresAt), expiresAt }
   tickets().push(row)
   return row
 }

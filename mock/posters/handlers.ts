@@ -8,6 +8,7 @@
  */
 import { HttpResponse, type HttpHandler } from 'msw'
 import { endpoint } from '../endpoint'
+import { now, wholeId } from '../fields'
 import { fail } from '../reply'
 import { nextId, table } from '../db'
 import { checkSmsCode, issueSmsCode } from '../accountStore'
@@ -27,17 +28,10 @@ const posterReply = (code: number, errMsg: string, extra: Record<string, unknown
   HttpResponse.json({ code, errMsg, ...extra })
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const wholeId = (value: unknown) => (/^[1-9]\d{0,9}$/.test(text(value)) ? Number(text(value)) : null)
 const isFile = (value: unknown): value is File =>
   typeof value === 'object' && value !== null && typeof (value as File).size === 'number' && typeof (value as File).name === 'string'
 
 const activityById = (id: unknown) => table('posterActivities').find((row) => row.id === wholeId(id))
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
-}
 
 function enrolmentProblem(body: Record<string, unknown>, activity: PosterActivityRow | undefined): string {
   if (!activity) return '活动不存在'
