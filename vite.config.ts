@@ -1,3 +1,4 @@
+import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -6,6 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { firstPagePreload } from './scripts/firstPagePreload.ts'
 import { iconFontFile } from './scripts/iconFontFile.ts'
+import { firstPageGroups } from './scripts/firstPageChunks.ts'
 
 /** Layout units: `24rpx` becomes 24/750 of the phone column's width. */
 const rpxUnits = {
@@ -14,6 +16,11 @@ const rpxUnits = {
     if (decl.value.includes('rpx')) decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
   },
 }
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+/** The standalone web pages under hybrid/html/, built beside the app. */
+const STANDALONE_PAGES = ['activityShare', 'storedTemplate', 'ruleForm', 'resumeAttachment']
+const standalonePage = (page: string) => `hybrid/html/${page}/index.html`
 
 export default defineConfig({
   base: './',
@@ -37,12 +44,11 @@ export default defineConfig({
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         ...Object.fromEntries(
-          ['activityShare', 'storedTemplate', 'ruleForm', 'resumeAttachment'].map((page) => [
-            page,
-            fileURLToPath(new URL(`./hybrid/html/${page}/index.html`, import.meta.url)),
-          ]),
+          STANDALONE_PAGES.map((page) => [page, resolve(root, standalonePage(page))]),
         ),
       },
+      // the entry's and the first pages' code in a few files instead of many small shared chunks
+      output: { codeSplitting: { groups: firstPageGroups(root, 'src/main.ts', STANDALONE_PAGES.map(standalonePage)) } },
     },
   },
 })

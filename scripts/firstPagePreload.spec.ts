@@ -27,15 +27,10 @@ const bundle = Object.fromEntries(
 const feedBundle = {
   ...bundle,
   ...Object.fromEntries(
-    [
-      chunk('assets/trends.js', ['assets/vue.js', 'assets/list.js'], 'src/pages/tabBar/trends.vue', ['assets/trends.css']),
-      chunk('assets/list.js'),
-      { ...chunk('assets/pull.js', ['assets/touch.js']), facadeModuleId: '/deps/node_modules/vant/es/pull-refresh/index.mjs' },
-      chunk('assets/touch.js'),
-      { type: 'asset' as const, fileName: 'assets/vant-icon-1a2b3c4d-XyZ.woff2' },
-      { type: 'asset' as const, fileName: 'assets/other-font.woff2' },
-      { ...chunk('assets/pullStyle.js', [], undefined, ['assets/pull.css']), facadeModuleId: '/deps/node_modules/vant/es/pull-refresh/style/index.mjs' },
-    ].map((file) => [file.fileName, file]),
+    [chunk('assets/trends.js', ['assets/vue.js', 'assets/list.js'], 'src/pages/tabBar/trends.vue', ['assets/trends.css']), chunk('assets/list.js')].map((file) => [
+      file.fileName,
+      file,
+    ]),
   ),
 }
 
@@ -46,31 +41,32 @@ describe('first page files', () => {
       scripts: ['./assets/guide.js', './assets/swipe.js'],
       styles: ['./assets/guide.css', './assets/swipe.css'],
       pictures: ['./static/guide/guide1.svg'],
-      fonts: [],
     })
-    expect(files.login).toEqual({ scripts: ['./assets/login.js', './assets/field.js'], styles: [], pictures: [], fonts: [] })
-    expect(files.launch).toEqual({ scripts: ['./assets/launch.js'], styles: [], pictures: [], fonts: [] })
-    expect(files.trends).toEqual({ scripts: [], styles: [], pictures: [], fonts: [] })
+    expect(files.login).toEqual({ scripts: ['./assets/login.js', './assets/field.js'], styles: [], pictures: [] })
+    expect(files.launch).toEqual({ scripts: ['./assets/launch.js'], styles: [], pictures: [] })
   })
 
-  it('adds to the feed tab the pull-down indicator its page frame loads with it and the icon font its cards draw', () => {
+  it("gives the feed tab only its tab bar's pictures: the launch asks for its files with the ticket login", () => {
     const files = firstPageFiles(feedBundle, 'assets/main.js', ROOT, './')
     expect(files.trends).toEqual({
-      scripts: ['./assets/trends.js', './assets/list.js', './assets/pull.js', './assets/touch.js', './assets/pullStyle.js'],
-      styles: ['./assets/trends.css', './assets/pull.css'],
-      pictures: [],
-      fonts: ['./assets/vant-icon-1a2b3c4d-XyZ.woff2'],
+      scripts: [],
+      styles: [],
+      pictures: ['alumni', 'activity', 'trends-active', 'message', 'my'].map((icon) => `./static/tabBar/${icon}.svg`),
     })
-    expect(files.login.fonts).toEqual([])
+  })
+
+  it('finds a page whose module shares a chunk with others', () => {
+    const grouped = { ...bundle, 'assets/guide.js': { ...bundle['assets/guide.js'], facadeModuleId: null, moduleIds: [resolve(ROOT, 'src/pages/index/guide.vue')] } }
+    expect(firstPageFiles(grouped, 'assets/main.js', ROOT, './').slides.scripts).toEqual(['./assets/guide.js', './assets/swipe.js'])
   })
 })
 
 describe('preload script', () => {
   const files: PageFiles = {
-    launch: { scripts: ['./i.js'], styles: [], pictures: [], fonts: [] },
-    slides: { scripts: ['./s.js'], styles: ['./s.css'], pictures: ['./s.svg'], fonts: [] },
-    trends: { scripts: ['./t.js'], styles: [], pictures: [], fonts: ['./f.woff2'] },
-    login: { scripts: ['./l.js'], styles: [], pictures: [], fonts: [] },
+    launch: { scripts: ['./i.js'], styles: [], pictures: [] },
+    slides: { scripts: ['./s.js'], styles: ['./s.css'], pictures: ['./s.svg'] },
+    trends: { scripts: [], styles: [], pictures: ['./t.svg'] },
+    login: { scripts: ['./l.js'], styles: [], pictures: [] },
   }
   const linked = () => [...document.head.querySelectorAll('link')].map((link) => `${link.rel} ${link.getAttribute('href')}`)
 
@@ -82,7 +78,7 @@ describe('preload script', () => {
   it.each([
     ['no launch flag', {}, ['modulepreload ./s.js', 'preload ./s.css', 'preload ./s.svg']],
     ['a flag that is not true', { launchFlag: '"yes"' }, ['modulepreload ./s.js', 'preload ./s.css', 'preload ./s.svg']],
-    ['the flag and a ticket', { launchFlag: 'true', tlogin_wbnr_yh: '{"ticket":"t"}' }, ['modulepreload ./t.js', 'preload ./f.woff2']],
+    ['the flag and a ticket', { launchFlag: 'true', tlogin_wbnr_yh: '{"ticket":"t"}' }, ['preload ./t.svg']],
     ['the flag alone', { launchFlag: 'true' }, ['modulepreload ./l.js']],
   ])('links the launch page and the first page of %s', (_case, stored: Record<string, string>, links) => {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value)
@@ -90,12 +86,12 @@ describe('preload script', () => {
     expect(linked()).toEqual(['modulepreload ./i.js', ...links])
   })
 
-  it("asks for the feed tab's files at low priority, behind the ticket login, and for the others as usual", () => {
+  it("asks for the feed tab's pictures at low priority, behind the ticket login, and for the others' files as usual", () => {
     const priorities = () => [...document.head.querySelectorAll('link')].map((link) => `${link.getAttribute('href')} ${link.fetchPriority}`)
     localStorage.setItem('launchFlag', 'true')
     localStorage.setItem('tlogin_wbnr_yh', '{"ticket":"t"}')
     new Function(preloadScript(files))()
-    expect(priorities()).toEqual(['./i.js auto', './t.js low', './f.woff2 low'])
+    expect(priorities()).toEqual(['./i.js auto', './t.svg low'])
     document.head.innerHTML = ''
     localStorage.clear()
     new Function(preloadScript(files))()

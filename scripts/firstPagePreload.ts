@@ -1,15 +1,26 @@
 /**
  * `firstPagePreload()`: the app's page asks for the chunks of the launch page and of the page it leads
- * to together with the entry, instead of one and two round trips after it. The launch decides the first page from storage (no flag: the
- * intro slides; a stored ticket: the feed tab; else the login page), so a small script at the top of
- * the page reads the same keys and adds `modulepreload` and style `preload` links for that page's
- * files; the launch then finds them fetched. A wrong guess only fetches a page early.
+ * to together with the entry, instead of one and two round trips after it. The launch decides the
+ * first page from storage (no flag: the intro slides; a stored ticket: the feed tab; else the login
+ * page), so a small script at the top of the page reads the same keys and adds `modulepreload` and
+ * style `preload` links for that page's files; the launch then finds them fetched. A wrong guess only
+ * fetches a page early.
+ *
+ * The feed tab comes only after the ticket login, which needs the entry first: the launch asks for the
+ * tab's files as it sends that login, so that they do not share the network with the entry. Only the
+ * tab bar's small pictures are linked here, at low priority.
  */
-import { basename, resolve } from 'node:path'
+import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { ICON_FONT_NAME } from './iconFontFile.ts'
 
-type Chunk = { type: 'chunk'; fileName: string; facadeModuleId?: string | null; imports: string[]; viteMetadata?: { importedCss: Set<string> } }
+type Chunk = {
+  type: 'chunk'
+  fileName: string
+  facadeModuleId?: string | null
+  moduleIds?: string[]
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
 type Bundle = Record<string, Chunk | { type: 'asset'; fileName: string }>
 
 /** The launch page, which every start opens, and the pages it leads to by the storage they follow. */
@@ -20,19 +31,17 @@ export const FIRST_PAGES = {
   login: 'src/pages/login/login.vue',
 } as const
 
-/** Pictures a first page shows at once, under public/ (the slides' first picture). */
-const FIRST_PICTURES: Partial<Record<FirstPage, string[]>> = { slides: ['static/guide/guide1.svg'] }
-
-/** Fonts a first page draws at once, by the start of their file names: the feed cards' icons. */
-const FIRST_FONTS: Partial<Record<FirstPage, string[]>> = { trends: [ICON_FONT_NAME] }
-
-/** Packages' modules the page frame loads with a first page: the pull-down indicator of the feed tab. */
-const FRAME_MODULES: Partial<Record<FirstPage, string[]>> = {
-  trends: ['vant/es/pull-refresh/index.mjs', 'vant/es/pull-refresh/style/index.mjs'],
+/** Pictures a first page shows at once, under public/: the slides' first picture, the tab bar's icons. */
+const FIRST_PICTURES: Partial<Record<FirstPage, string[]>> = {
+  slides: ['static/guide/guide1.svg'],
+  trends: ['alumni', 'activity', 'trends-active', 'message', 'my'].map((icon) => `static/tabBar/${icon}.svg`),
 }
 
+/** The first pages whose scripts and styles the launch asks for itself. */
+const FETCHED_BY_LAUNCH: FirstPage[] = ['trends']
+
 export type FirstPage = keyof typeof FIRST_PAGES
-export type PageFiles = Record<FirstPage, { scripts: string[]; styles: string[]; pictures: string[]; fonts: string[] }>
+export type PageFiles = Record<FirstPage, { scripts: string[]; styles: string[]; pictures: string[] }>
 
 const chunks = (bundle: Bundle) => Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk')
 
@@ -45,31 +54,25 @@ function closure(bundle: Bundle, start: string, into = new Set<string>()): Set<s
   return into
 }
 
-/** The emitted font files whose names start as given. */
-function fontFiles(bundle: Bundle, starts: string[]): string[] {
-  const names = Object.values(bundle).flatMap((file) => (file.type === 'asset' && file.fileName.endsWith('.woff2') ? [file.fileName] : []))
-  return names.filter((name) => starts.some((start) => basename(name).startsWith(start)))
-}
-
-/** The chunk a module of the app (by its path) or of a package (by its path inside the package) starts. */
+/** The chunk that holds a module of the app (by its path) or of a package (by its path inside the package). */
 function chunkOf(bundle: Bundle, root: string, source: string): Chunk | undefined {
   const inApp = resolve(root, source)
-  return chunks(bundle).find(({ facadeModuleId: id }) => id === inApp || id?.endsWith(`/node_modules/${source}`))
+  const isIt = (id: string | null | undefined) => id === inApp || Boolean(id?.endsWith(`/node_modules/${source}`))
+  return chunks(bundle).find((chunk) => isIt(chunk.facadeModuleId) || chunk.moduleIds?.some(isIt))
 }
 
-/** The script and style files each first page needs beyond what the entry chunk brings. */
+/** The script and style files each first page needs beyond what the entry chunk brings, and its pictures. */
 export function firstPageFiles(bundle: Bundle, entry: string, root: string, base: string): PageFiles {
   const loaded = closure(bundle, entry)
   const files = {} as PageFiles
   for (const [page, source] of Object.entries(FIRST_PAGES) as [FirstPage, string][]) {
-    const starts = [source, ...(FRAME_MODULES[page] ?? [])].flatMap((module) => chunkOf(bundle, root, module)?.fileName ?? [])
-    const needed = [...starts.reduce((into, start) => closure(bundle, start, into), new Set<string>())].filter((file) => !loaded.has(file))
+    const start = FETCHED_BY_LAUNCH.includes(page) ? undefined : chunkOf(bundle, root, source)?.fileName
+    const needed = start ? [...closure(bundle, start)].filter((file) => !loaded.has(file)) : []
     const styles = needed.flatMap((file) => [...((bundle[file] as Chunk).viteMetadata?.importedCss ?? [])])
     files[page] = {
       scripts: needed.map((file) => base + file),
       styles: [...new Set(styles)].map((file) => base + file),
       pictures: (FIRST_PICTURES[page] ?? []).map((file) => base + file),
-      fonts: fontFiles(bundle, FIRST_FONTS[page] ?? []).map((file) => base + file),
     }
   }
   return files
@@ -82,7 +85,7 @@ export function preloadScript(files: PageFiles): string {
   var flag = null, ticket = null
   try { flag = localStorage.getItem('launchFlag'); ticket = localStorage.getItem('tlogin_wbnr_yh') } catch (error) {}
   var target = flag !== 'true' ? 'slides' : ticket !== null ? 'trends' : 'login'
-  // the feed tab follows the ticket login: its files yield to the entry's and to the login request
+  // the feed tab follows the ticket login: its pictures yield to the entry and to the login request
   var priority = target === 'trends' ? 'low' : 'auto'
   function link(rel, href, as, fetchPriority) {
     var element = document.createElement('link')
@@ -90,7 +93,7 @@ export function preloadScript(files: PageFiles): string {
     element.href = href
     if (as) element.as = as
     element.fetchPriority = fetchPriority
-    // as the chunk and font loaders ask for them, so that their requests find these
+    // as the chunk loader asks for them, so that its requests find these
     if (as !== 'image') element.crossOrigin = ''
     document.head.appendChild(element)
   }
@@ -99,7 +102,6 @@ export function preloadScript(files: PageFiles): string {
     page.scripts.forEach(function (href) { link('modulepreload', href, '', entry[1]) })
     page.styles.forEach(function (href) { link('preload', href, 'style', entry[1]) })
     page.pictures.forEach(function (href) { link('preload', href, 'image', entry[1]) })
-    page.fonts.forEach(function (href) { link('preload', href, 'font', entry[1]) })
   })
 })()`
 }

@@ -11,7 +11,7 @@ import { dirname, relative, resolve } from 'node:path'
 
 const INLINE_WOFF2 = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
 /** The start of the font file's name. */
-export const ICON_FONT_NAME = 'vant-icon-'
+const ICON_FONT_NAME = 'vant-icon-'
 /** Where the font files are written, under the project root. */
 export const ICON_FONT_FOLDER = 'node_modules/.icon-font'
 

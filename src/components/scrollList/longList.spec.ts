@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref, unref, type Ref } from 'vue'
 import longList from './longList.vue'
 
 interface Row {
@@ -10,10 +10,10 @@ interface Row {
 
 const rows = (count: number): Row[] => Array.from({ length: count }, (_, at) => ({ id: at + 1, text: `第${at + 1}条` }))
 
-function mountList(list: Row[]) {
+function mountList(list: Row[] | Ref<Row[]>, firstDraw?: number) {
   const Host = defineComponent(() => () =>
     h('div', { style: 'height: 600px; overflow-y: auto', 'data-test': 'scroller' }, [
-      h(longList<Row>, { rows: list, rowKey: (row: Row) => row.id, threshold: 300, estimatedHeight: ROW }, {
+      h(longList<Row>, { rows: unref(list), rowKey: (row: Row) => row.id, threshold: 300, estimatedHeight: ROW, firstDraw }, {
         default: ({ row, index }: { row: Row; index: number }) => h('p', { 'data-test': 'row', 'data-index': index }, row.text),
       }),
     ]),
@@ -67,5 +67,32 @@ describe('long list', () => {
     expect(indexes).not.toContain(0)
     expect(indexes.length).toBeLessThanOrEqual(3 * (SCREEN / ROW))
     wrapper.unmount()
+  })
+
+  it('draws a long list that grew from a short one only near the screen', async () => {
+    const list = ref(rows(20))
+    const wrapper = mountList(list)
+    list.value = rows(500)
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="row"]').length).toBeLessThanOrEqual(3 * (SCREEN / ROW))
+    wrapper.unmount()
+  })
+
+  it('with a first draw, draws that many rows at once and the rest in the frames after, in order', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    try {
+      const wrapper = mountList(rows(20), 3)
+      const texts = () => wrapper.findAll('[data-test="row"]').map((row) => row.text())
+      expect(texts()).toEqual(['第1条', '第2条', '第3条'])
+      vi.advanceTimersToNextFrame()
+      await flushPromises()
+      expect(texts()).toHaveLength(6)
+      for (let frame = 0; frame < 6; frame++) vi.advanceTimersToNextFrame()
+      await flushPromises()
+      expect(texts()).toEqual(rows(20).map((row) => row.text))
+      wrapper.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

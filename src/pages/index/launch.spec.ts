@@ -118,18 +118,21 @@ describe('launch page', () => {
     expect(currentPage()?.path).toBe('pages/tabBar/trends')
   })
 
-  it('follows the decision started before it was drawn, with one ticket login', async () => {
+  it('follows the decision started before it was drawn, with one ticket login and one first feed page', async () => {
     setStorageSync(LAUNCH_FLAG_KEY, true)
     setStorageSync(TICKET, await issuedTicket())
     const seen = requests()
-    const ticketLogins = () => seen.filter((request) => request.url.pathname.endsWith('/user/tlogin/')).length
-    const { store } = mountApp()
+    const sent = (path: string) => seen.filter((request) => request.url.pathname.endsWith(path)).length
+    const { store, wrapper } = mountApp()
     startLaunch(store)
-    await vi.waitFor(() => expect(ticketLogins()).toBe(1))
+    // the feed's first page is asked for as soon as the ticket is accepted, before the tab is there
+    await vi.waitFor(() => expect(sent('/school_dynamic/')).toBe(1))
+    expect(sent('/user/tlogin/')).toBe(1)
     await reLaunch({ url: '/pages/index/index' })
     await settle()
     expect(currentPage()?.path).toBe('pages/tabBar/trends')
-    expect(ticketLogins()).toBe(1)
+    expect(wrapper.findAll('[data-test="trend-item"]').length).toBeGreaterThan(0)
+    expect([sent('/user/tlogin/'), sent('/school_dynamic/')]).toEqual([1, 1])
   })
 })
 

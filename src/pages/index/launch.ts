@@ -5,6 +5,7 @@ import { ticketLogin } from '@/common/ticketLogin'
 import { TICKET_KEY } from '@/store/modules/my/sessionKeys'
 import { pageLoader } from '@/kit/pageRegistry'
 import { fetchSlidePictures } from './slidePictures'
+import { askFirstFeedPage } from '@/pages/tabBar/parts/firstFeedPage'
 
 export const LAUNCH_FLAG_KEY = 'launchFlag'
 
@@ -32,7 +33,8 @@ let started: Promise<LaunchTarget> | undefined
 
 /**
  * Starts the decision before the first page is drawn, so that the ticket login and the page it leads
- * to (with the slides' pictures) load while the app starts; the launch page then follows it.
+ * to (with the slides' pictures, or the feed's first page) load while the app starts; the launch
+ * page then follows it.
  */
 export function startLaunch(store: AppStore): void {
   // with a stored ticket the feed tab is the likely target: fetch it while the ticket login runs
@@ -43,6 +45,8 @@ export function startLaunch(store: AppStore): void {
   started
     .then((target) => {
       if (target === 'slides') fetchSlidePictures()
+      // the feed's first page comes while the tab's files load
+      if (target === 'trends') askFirstFeedPage(store)
       return pageLoader(LAUNCH_ROUTES[target])?.()
     })
     .catch(() => undefined)

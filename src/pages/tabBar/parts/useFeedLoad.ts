@@ -3,17 +3,21 @@
  * another runs is dropped), the pull-down indicator stopped however a refresh ends. A failed or
  * refused load keeps the list; `failed` tells the page that its latest load did not go through, so
  * it can offer to try again instead of waiting or looking finished.
+ * The tab's first load takes the first page that the start-up asked for, if it did.
  */
 import { ref } from 'vue'
 import { stopPullDownRefresh } from '@/kit'
+import { useAppStore } from '@/store'
 import { useCalls } from '@/store/calls'
-import { feedQuery } from '@/store/modules/trends/feedActions'
+import { firstPage, requestPage } from './firstFeedPage'
 
 export function useFeedLoad() {
+  const store = useAppStore()
   const calls = useCalls()
   const trendListFetching = ref(false)
   const failed = ref(false)
   let lastRefresh = true
+  let loaded = false
 
   async function load(refresh: boolean): Promise<void> {
     if (trendListFetching.value) {
@@ -22,8 +26,10 @@ export function useFeedLoad() {
     }
     trendListFetching.value = true
     lastRefresh = refresh
+    const first = !loaded
+    loaded = true
     try {
-      const stored = await calls.run('trends/getTrendList', feedQuery(calls.session().userData, refresh))
+      const stored = await (first && refresh ? firstPage(store, calls) : requestPage(calls, refresh))
       failed.value = stored === null
     } catch {
       failed.value = true

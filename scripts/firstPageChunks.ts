@@ -1,0 +1,75 @@
+/**
+ * The chunk-splitting rules that keep the first screens in few files. Left to itself the bundler
+ * gives every module that several pages share a chunk of its own, so the feed tab came in some
+ * thirty small files, which a phone on HTTP/1.1 fetches six at a time, a round trip after another.
+ * Here what the app's entry loads goes into one chunk ('boot'), and every module a first page
+ * imports statically beyond that into one chunk per set of first pages that need it ('first-login',
+ * 'first-slides-login', ...). The other pages that use such a module load that chunk with it.
+ */
+import { resolve } from 'node:path'
+import type { ChunkingContext, CodeSplittingGroup } from 'rolldown'
+import { FIRST_PAGES, type FirstPage } from './firstPagePreload.ts'
+
+/** The pages a start leads to, whose code is gathered. */
+const GATHERED: FirstPage[] = ['slides', 'trends', 'login']
+
+/**
+ * Vant's index re-exports every component; the bundle keeps only what is used of it, so following
+ * its imports would count the whole library as loaded.
+ */
+const LIBRARY_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+
+type Graph = Pick<ChunkingContext, 'getModuleInfo'>
+
+/** Modules and what they import statically, by id. */
+function staticClosure(graph: Graph, starts: string[], into = new Set<string>()): Set<string> {
+  const stack = [...starts]
+  while (stack.length) {
+    const id = stack.pop() as string
+    if (into.has(id)) continue
+    const info = graph.getModuleInfo(id)
+    if (!info) continue
+    into.add(id)
+    if (!LIBRARY_INDEX.test(id)) stack.push(...info.importedIds)
+  }
+  return into
+}
+
+/** One result per chunking pass, worked out at the first call. */
+function once<T>(work: (graph: Graph) => T): (graph: Graph) => T {
+  let result: { value: T } | undefined
+  return (graph) => (result ??= { value: work(graph) }).value
+}
+
+/**
+ * The two groups for `codeSplitting.groups`. `entry` is the app's script (under `root`); the build's
+ * other pages (`otherEntries`, their scripts) keep what they share with it out of 'boot'.
+ */
+export function firstPageGroups(root: string, entry: string, otherEntries: string[]): CodeSplittingGroup[] {
+  const shared = once((graph) => staticClosure(graph, otherEntries.map((file) => resolve(root, file))))
+  const gathered = once((graph) => {
+    const loaded = staticClosure(graph, [resolve(root, entry)])
+    const pagesOf = new Map<string, FirstPage[]>()
+    for (const page of GATHERED) {
+      for (const id of staticClosure(graph, [resolve(root, FIRST_PAGES[page])])) {
+        if (!loaded.has(id)) pagesOf.set(id, [...(pagesOf.get(id) ?? []), page])
+      }
+    }
+    return new Map([...pagesOf].map(([id, pages]) => [id, `first-${pages.join('-')}`]))
+  })
+  return [
+    {
+      debugName: 'boot',
+      tags: ['$initial'],
+      priority: 2,
+      includeDependenciesRecursively: false,
+      name: (id, ctx) => (shared(ctx).has(id) ? null : 'boot'),
+    },
+    {
+      debugName: 'first pages',
+      priority: 1,
+      includeDependenciesRecursively: false,
+      name: (id, ctx) => gathered(ctx).get(id) ?? null,
+    },
+  ]
+}
