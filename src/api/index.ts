@@ -1,5 +1,6 @@
 export * from './types'
 export * from './failures'
+export * from './transport'
 export * from './endpoint'
 export * from './query'
 export * from './ids'

@@ -6,7 +6,8 @@
  * Another HTTP status, a body that is not an envelope and a transport failure reject too.
  */
 import { request, showToast, uploadFile, type Header, type Method } from '@/kit'
-import { ReplyFailure, ReportedFailure, TransportFailure } from './failures'
+import { ReplyFailure, ReportedFailure } from './failures'
+import { transport } from './transport'
 import { withQuery } from './query'
 import { SUCCESS_CODE, type HeaderStyle, type ServerReply, type SettleStyle } from './types'
 
@@ -62,16 +63,6 @@ function withoutFlag(data: Record<string, unknown> | undefined) {
   if (!data || !('faildResolve' in data)) return data
   const { faildResolve: _flag, ...rest } = data
   return rest
-}
-
-async function transport<T>(send: () => Promise<T>): Promise<T> {
-  try {
-    return await send()
-  } catch (error) {
-    const message = error instanceof Error ? error.message : String(error)
-    console.error('网络错误: ' + message)
-    throw new TransportFailure(message)
-  }
 }
 
 function settleReply<T>(statusCode: number, body: unknown, call: Settling): ServerReply<T> {

@@ -4,7 +4,7 @@
  * The typed signatures of every module's actions come from the same rows, so pages call them by
  * type with their payload and result (see `calls.ts`).
  */
-import type { ActionContext, ActionTree } from 'vuex'
+import type { ActionContext, ActionHandler } from 'vuex'
 import { asPayload, callEndpoint, SUCCESS_CODE, type Endpoint, type Payload, type ServerReply } from '@/api'
 import type { RootState } from './rootState'
 import type { Session } from './modules/my/getters'
@@ -30,8 +30,8 @@ export type SuccessHook<S> = (reply: ServerReply, context: Context<S>, payload: 
 export function actionsOf<S, T extends Rows>(
   rows: T,
   onSuccess: Partial<Record<keyof T, SuccessHook<S>>> = {},
-): ActionTree<S, RootState> {
-  const actions: ActionTree<S, RootState> = {}
+): Record<keyof T & string, ActionHandler<S, RootState>> {
+  const actions: Record<string, ActionHandler<S, RootState>> = {}
   for (const [type, row] of Object.entries(rows)) {
     actions[type] = async (context: Context<S>, given?: unknown) => {
       const payload = asPayload(given)

@@ -1,12 +1,13 @@
 // Shared set-up for every unit test file: the stand-in backend answers every request, feedback is
 // the fake one (see ./feedback), and storage, the page stack, the bus, the fault switches and the
-// recorded feedback start clean for each test.
+// recorded feedback start clean for each test; the store's action code is loaded before the first.
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { standIn } from '@mock/node'
 import { clearFaults } from '@mock/faults'
 import { resetBus } from '@/kit/bus'
 import { resetStack } from '@/kit/pageStack'
 import { resetFeedback } from './feedback'
+import { loadActionCode } from './actionCode'
 
 vi.mock('@/kit/feedback', async (importOriginal) => {
   const { fakeFeedback } = await import('./fakeFeedback')
@@ -14,6 +15,7 @@ vi.mock('@/kit/feedback', async (importOriginal) => {
 })
 
 beforeAll(() => standIn.listen({ onUnhandledRequest: 'error' }))
+beforeAll(loadActionCode)
 
 afterEach(() => {
   standIn.resetHandlers()

@@ -8,6 +8,7 @@ import { ACCOUNTS, DEMO_PASSWORD } from '@mock/seed/accounts'
 import { mountApp, settle } from '@/test/harness'
 import { decideLaunch, LAUNCH_FLAG_KEY, startLaunch } from './launch'
 import { toasts } from '@/test/feedback'
+import { trendsActionCode } from '@/store/modules/trends/actionCode'
 
 const TICKET = 'tlogin_wbnr_yh'
 const my = (store: ReturnType<typeof createRootStore>) => store.state.my
@@ -133,6 +134,20 @@ describe('launch page', () => {
     expect(currentPage()?.path).toBe('pages/tabBar/trends')
     expect(wrapper.findAll('[data-test="trend-item"]').length).toBeGreaterThan(0)
     expect([sent('/user/tlogin/'), sent('/school_dynamic/')]).toEqual([1, 1])
+  })
+
+  it.each([
+    ['a stored ticket', true, true],
+    ['a first start', false, false],
+    ['no stored ticket', true, false],
+  ])('with %s, starts loading the feed\'s action code at once: %s', async (_start, launched, ticket) => {
+    if (launched) setStorageSync(LAUNCH_FLAG_KEY, true)
+    if (ticket) setStorageSync(TICKET, await issuedTicket())
+    const load = vi.spyOn(trendsActionCode, 'load')
+    startLaunch(mountApp().store)
+    expect(load.mock.calls.length).toBe(ticket ? 1 : 0)
+    await settle()
+    load.mockRestore()
   })
 })
 

@@ -6,6 +6,7 @@ import { TICKET_KEY } from '@/store/modules/my/sessionKeys'
 import { pageLoader } from '@/kit/pageRegistry'
 import { fetchSlidePictures } from './slidePictures'
 import { askFirstFeedPage } from '@/pages/tabBar/parts/firstFeedPage'
+import { trendsActionCode } from '@/store/modules/trends/actionCode'
 
 export const LAUNCH_FLAG_KEY = 'launchFlag'
 
@@ -37,9 +38,11 @@ let started: Promise<LaunchTarget> | undefined
  * page then follows it.
  */
 export function startLaunch(store: AppStore): void {
-  // with a stored ticket the feed tab is the likely target: fetch it while the ticket login runs
+  // with a stored ticket the feed tab is the likely target: fetch it, and the feed's action code its
+  // first page request runs, while the ticket login runs
   if (getStorageSync(LAUNCH_FLAG_KEY) === true && getStorageSync(TICKET_KEY) !== undefined) {
     pageLoader(LAUNCH_ROUTES.trends)?.().catch(() => undefined)
+    trendsActionCode.load().catch(() => undefined)
   }
   started = decideLaunch(store)
   started

@@ -4,7 +4,7 @@
  */
 import type { AppStore } from '@/store'
 import { storeCalls, type StoreCalls } from '@/store/calls'
-import { feedQuery } from '@/store/modules/trends/feedActions'
+import { feedQuery } from '@/store/modules/trends/feedQuery'
 import { preloadFirstPictures } from './preloadPictures'
 
 /** what the store's feed action answers: stored, refused, or dropped */

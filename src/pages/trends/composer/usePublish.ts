@@ -7,7 +7,7 @@ import { ref } from 'vue'
 import { navigateBack, showToast } from '@/kit'
 import { showFailure } from '@/api'
 import { useCalls } from '@/store/calls'
-import { feedQuery } from '@/store/modules/trends/feedActions'
+import { feedQuery } from '@/store/modules/trends/feedQuery'
 import type { TrendToCreate } from '@/store/modules/trends/types'
 import { TEXTS, type Poster } from './postBodies'
 

@@ -3,9 +3,8 @@ import { endpoint, idPath } from '@/api'
 import { actionsOf } from '../../actions'
 import type { UserProfile } from '../my/records'
 import type { HomepageState } from './state'
+import { GET_HOMEPAGE, REMOVE_FRIEND } from './actionTypes'
 
-export const GET_HOMEPAGE = 'GET_HOMEPAGE'
-export const REMOVE_FRIEND = 'REMOVE_FRIEND'
 
 const rows = {
   // the viewer's id travels as `user_id`, so that the record tells his relation to the user shown

@@ -1,11 +1,13 @@
 import type { Module } from 'vuex'
 import type { RootState } from '../../rootState'
 import type { TableActions } from '../../actions'
-import { homepageActions, type HomepageTableRows } from './actions'
+import { actionStubs } from '../../lazyActions'
+import type { HomepageTableRows } from './actions'
+import { homepageActionCode } from './actionCode'
 import { createState, type HomepageState } from './state'
 
 export type { HomepageState }
-export { GET_HOMEPAGE, REMOVE_FRIEND } from './actions'
+export { GET_HOMEPAGE, REMOVE_FRIEND } from './actionTypes'
 export type HomepageActions = TableActions<HomepageTableRows>
 
 export const homepage: Module<HomepageState, RootState> = {
@@ -16,5 +18,5 @@ export const homepage: Module<HomepageState, RootState> = {
       Object.assign(state, createState())
     },
   },
-  actions: homepageActions,
+  actions: actionStubs(homepageActionCode),
 }

@@ -11,21 +11,12 @@ import { actionsOf, send, type Context } from '../../actions'
 import { quietRow } from '../trends/rows'
 import type { Trend } from '../trends/types'
 import type { MessageState } from './state'
+import {
+  GET_USER_FRIENDS_LIST, APPLY_FRIEND, GET_ALUMNI_LIST, GET_ALUMNI_SEARCH_LIST, GET_APPLY_FRIENDS_LIST, SET_APPLY_FRIENDS, GET_DYNAMICLOG_LIST, UPLOAD_REPORT_MATERIAL, GENERAL_REPORT, UPLOAD_CHAT_PICTURE, GET_LOG_TREND,
+} from './actionTypes'
 import type {
   DynamicLogRow, FriendRequestAnswer, FriendRequestReceived, FriendRequestSent, FriendRow, ReportForm, SchoolmateRow,
 } from './types'
-
-export const GET_USER_FRIENDS_LIST = 'GET_USER_FRIENDS_LIST'
-export const APPLY_FRIEND = 'APPLY_FRIEND'
-export const GET_ALUMNI_LIST = 'GET_ALUMNI_LIST'
-export const GET_ALUMNI_SEARCH_LIST = 'GET_ALUMNI_SEARCH_LIST'
-export const GET_APPLY_FRIENDS_LIST = 'GET_APPLY_FRIENDS_LIST'
-export const SET_APPLY_FRIENDS = 'SET_APPLY_FRIENDS'
-export const GET_DYNAMICLOG_LIST = 'GET_DYNAMICLOG_LIST'
-export const UPLOAD_REPORT_MATERIAL = 'UPLOAD_REPORT_MATERIAL'
-export const GENERAL_REPORT = 'GENERAL_REPORT'
-export const UPLOAD_CHAT_PICTURE = 'UPLOAD_CHAT_PICTURE'
-export const GET_LOG_TREND = 'GET_LOG_TREND'
 
 const APPLY_SENT_TEXT = '好友申请已发送'
 

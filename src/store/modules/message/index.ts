@@ -1,18 +1,21 @@
 /** The social side: the friend list by letter, friend requests, schoolmates and the like-and-comment log. */
-import type { ActionTree, Module } from 'vuex'
+import type { Module } from 'vuex'
 import type { RootState } from '../../rootState'
 import type { HandActions, TableActions } from '../../actions'
-import { GET_USER_FRIENDS_LIST, handActions, tableActions, type MessageTableRows } from './actions'
+import { actionStubs } from '../../lazyActions'
+import type { handActions, MessageTableRows } from './actions'
+import { messageActionCode } from './actionCode'
+import { GET_USER_FRIENDS_LIST } from './actionTypes'
 import { fileFriends } from './letterGroups'
 import { createState, type MessageState } from './state'
 
 export {
   APPLY_FRIEND, GET_ALUMNI_LIST, GET_ALUMNI_SEARCH_LIST, GET_APPLY_FRIENDS_LIST, GET_DYNAMICLOG_LIST, GET_LOG_TREND,
-  GET_USER_FRIENDS_LIST, GENERAL_REPORT, SET_APPLY_FRIENDS, UPLOAD_CHAT_PICTURE, UPLOAD_REPORT_MATERIAL, type SchoolmateQuery,
-} from './actions'
+  GET_USER_FRIENDS_LIST, GENERAL_REPORT, SET_APPLY_FRIENDS, UPLOAD_CHAT_PICTURE, UPLOAD_REPORT_MATERIAL,
+} from './actionTypes'
 export type { MessageState }
 export type { FriendRecord, FriendRequestReceived, ReportForm, SchoolmateRow } from './types'
-export type { LogTrendQuery } from './actions'
+export type { LogTrendQuery, SchoolmateQuery } from './actions'
 
 export type MessageActions = TableActions<MessageTableRows> & HandActions<typeof handActions>
 
@@ -28,5 +31,5 @@ export const message: Module<MessageState, RootState> = {
       Object.assign(state, createState())
     },
   },
-  actions: { ...tableActions, ...(handActions as ActionTree<MessageState, RootState>) },
+  actions: actionStubs(messageActionCode),
 }

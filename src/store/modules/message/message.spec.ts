@@ -5,7 +5,7 @@ import { toasts } from '@/test/feedback'
 import { ReplyFailure, ReportedFailure, TransportFailure } from '@/api'
 import { seededUserStore } from '@/test/session'
 import { fileFriends, LETTERS } from './letterGroups'
-import { APPLY_FRIEND, GET_USER_FRIENDS_LIST } from './actions'
+import { APPLY_FRIEND, GET_USER_FRIENDS_LIST } from './actionTypes'
 
 beforeEach(() => {
   resetTables()

@@ -2,13 +2,13 @@
 import type { Module } from 'vuex'
 import type { RootState } from '../../rootState'
 import { actionsOf, type TableActions } from '../../actions'
+import { actionStubs } from '../../lazyActions'
 import { createState, type MyState } from './state'
 import { mutations } from './mutations'
 import { getters } from './getters'
 import { sessionHooks, sessionRows } from './sessionEndpoints'
-import { profileHooks, profileRows } from './profileEndpoints'
-import { resumeRows } from './resumeEndpoints'
-import { companyRows } from './companyEndpoints'
+import type { AccountRows } from './loadedActions'
+import { myActionCode } from './actionCode'
 
 export * from './types'
 export { emptyUserData, type MyState, type SessionUser, type UserData } from './state'
@@ -18,14 +18,13 @@ export * from './records'
 export type { OwnActivity } from './profileEndpoints'
 export { resetOnUserChange } from './userChange'
 
-const rows = { ...sessionRows, ...profileRows, ...resumeRows, ...companyRows }
-
-export type MyActions = TableActions<typeof rows>
+export type MyActions = TableActions<typeof sessionRows & AccountRows>
 
 export const my: Module<MyState, RootState> = {
   namespaced: true,
   state: createState,
   getters,
   mutations,
-  actions: actionsOf<MyState, typeof rows>(rows, { ...sessionHooks, ...profileHooks }),
+  // the session's actions stay in the entry: a start with a stored ticket sends the ticket login first
+  actions: { ...actionsOf<MyState, typeof sessionRows>(sessionRows, sessionHooks), ...actionStubs(myActionCode) },
 }

@@ -1,0 +1,12 @@
+/** Action types of the social module, dispatched as `message/` + the type. */
+export const GET_USER_FRIENDS_LIST = 'GET_USER_FRIENDS_LIST'
+export const APPLY_FRIEND = 'APPLY_FRIEND'
+export const GET_ALUMNI_LIST = 'GET_ALUMNI_LIST'
+export const GET_ALUMNI_SEARCH_LIST = 'GET_ALUMNI_SEARCH_LIST'
+export const GET_APPLY_FRIENDS_LIST = 'GET_APPLY_FRIENDS_LIST'
+export const SET_APPLY_FRIENDS = 'SET_APPLY_FRIENDS'
+export const GET_DYNAMICLOG_LIST = 'GET_DYNAMICLOG_LIST'
+export const UPLOAD_REPORT_MATERIAL = 'UPLOAD_REPORT_MATERIAL'
+export const GENERAL_REPORT = 'GENERAL_REPORT'
+export const UPLOAD_CHAT_PICTURE = 'UPLOAD_CHAT_PICTURE'
+export const GET_LOG_TREND = 'GET_LOG_TREND'
