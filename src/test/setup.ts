@@ -7,7 +7,6 @@ import { clearFaults } from '@mock/faults'
 import { resetBus } from '@/kit/bus'
 import { resetStack } from '@/kit/pageStack'
 import { resetFeedback } from './feedback'
-import { loadActionCode } from './actionCode'
 
 vi.mock('@/kit/feedback', async (importOriginal) => {
   const { fakeFeedback } = await import('./fakeFeedback')
@@ -15,7 +14,8 @@ vi.mock('@/kit/feedback', async (importOriginal) => {
 })
 
 beforeAll(() => standIn.listen({ onUnhandledRequest: 'error' }))
-beforeAll(loadActionCode)
+// imported here, after the test file has set its module mocks, so that the action code sees them
+beforeAll(async () => (await import('./actionCode')).loadActionCode())
 
 afterEach(() => {
   standIn.resetHandlers()
