@@ -13,6 +13,9 @@ import { FIRST_PAGES, type FirstPage } from './firstPagePreload.ts'
 /** The pages a start leads to, whose code is gathered. */
 const GATHERED: FirstPage[] = ['slides', 'trends', 'login']
 
+/** Code a first page's first request runs, loaded on first use: it comes in the page's chunk. */
+const FIRST_REQUESTS: Partial<Record<FirstPage, string[]>> = { trends: ['src/store/modules/trends/loadedActions.ts'] }
+
 /**
  * Vant's index re-exports every component; the bundle keeps only what is used of it, so following
  * its imports would count the whole library as loaded.
@@ -51,7 +54,8 @@ export function firstPageGroups(root: string, entry: string, otherEntries: strin
     const loaded = staticClosure(graph, [resolve(root, entry)])
     const pagesOf = new Map<string, FirstPage[]>()
     for (const page of GATHERED) {
-      for (const id of staticClosure(graph, [resolve(root, FIRST_PAGES[page])])) {
+      const starts = [FIRST_PAGES[page], ...(FIRST_REQUESTS[page] ?? [])].map((file) => resolve(root, file))
+      for (const id of staticClosure(graph, starts)) {
         if (!loaded.has(id)) pagesOf.set(id, [...(pagesOf.get(id) ?? []), page])
       }
     }
