@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, shallowRef } from 'vue'
 import longList from './longList.vue'
 
 interface Row {
@@ -10,10 +10,10 @@ interface Row {
 
 const rows = (count: number): Row[] => Array.from({ length: count }, (_, at) => ({ id: at + 1, text: `第${at + 1}条` }))
 
-function mountList(list: Row[]) {
+function mountList(list: Row[] | (() => Row[]), growsAtTop = false) {
   const Host = defineComponent(() => () =>
     h('div', { style: 'height: 600px; overflow-y: auto', 'data-test': 'scroller' }, [
-      h(longList<Row>, { rows: list, rowKey: (row: Row) => row.id, threshold: 300, estimatedHeight: ROW }, {
+      h(longList<Row>, { rows: typeof list === 'function' ? list() : list, rowKey: (row: Row) => row.id, threshold: 300, estimatedHeight: ROW, growsAtTop }, {
         default: ({ row, index }: { row: Row; index: number }) => h('p', { 'data-test': 'row', 'data-index': index }, row.text),
       }),
     ]),
@@ -30,7 +30,11 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(SCREEN)
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375)
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(ROW)
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(1000 * ROW)
   vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(() => scrolled)
+  vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(function (options?: ScrollToOptions | number) {
+    if (typeof options === 'object' && options.top !== undefined) scrolled = options.top
+  })
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     return DOMRect.fromRect({ y: this.dataset.test === 'scroller' ? 0 : -scrolled, width: 375, height: ROW })
   })
@@ -66,6 +70,26 @@ describe('long list', () => {
     expect(indexes).toContain(300)
     expect(indexes).not.toContain(0)
     expect(indexes.length).toBeLessThanOrEqual(3 * (SCREEN / ROW))
+    wrapper.unmount()
+  })
+
+  it.each([
+    { case: 'a list that grows at its top keeps the rows on screen in place', growsAtTop: true, top: '第301条' },
+    { case: 'another list keeps its scroll position', growsAtTop: false, top: '第281条' },
+  ])('with 20 rows coming in above: $case', async ({ growsAtTop, top }) => {
+    const list = shallowRef(rows(500))
+    const wrapper = mountList(() => list.value, growsAtTop)
+    await flushPromises()
+    scrolled = 300 * ROW
+    await wrapper.get('[data-test="scroller"]').trigger('scroll')
+    await flushPromises()
+    list.value = [...rows(520).slice(500).map((row) => ({ ...row, id: -row.id })), ...list.value]
+    await flushPromises()
+    await wrapper.get('[data-test="scroller"]').trigger('scroll')
+    await flushPromises()
+    const drawn = wrapper.findAll('[data-test="row"]')
+    const shown = drawn.find((row) => Number(row.attributes('data-index')) * ROW >= scrolled)
+    expect(shown?.text()).toBe(top)
     wrapper.unmount()
   })
 })
