@@ -74,16 +74,17 @@ describe('long list', () => {
   })
 
   it.each([
-    { case: 'a list that grows at its top keeps the rows on screen in place', growsAtTop: true, top: '第301条' },
-    { case: 'another list keeps its scroll position', growsAtTop: false, top: '第281条' },
-  ])('with 20 rows coming in above: $case', async ({ growsAtTop, top }) => {
-    const list = shallowRef(rows(500))
+    { case: 'a long list that grows at its top keeps the rows on screen in place', count: 500, at: 300, growsAtTop: true, top: '第301条' },
+    { case: 'a list that grows at its top and turns long keeps the rows on screen in place', count: 290, at: 0, growsAtTop: true, top: '第1条' },
+    { case: 'another list keeps its scroll position', count: 500, at: 300, growsAtTop: false, top: '第281条' },
+  ])('with 20 rows coming in above: $case', async ({ count, at, growsAtTop, top }) => {
+    const list = shallowRef(rows(count))
     const wrapper = mountList(() => list.value, growsAtTop)
     await flushPromises()
-    scrolled = 300 * ROW
+    scrolled = at * ROW
     await wrapper.get('[data-test="scroller"]').trigger('scroll')
     await flushPromises()
-    list.value = [...rows(520).slice(500).map((row) => ({ ...row, id: -row.id })), ...list.value]
+    list.value = [...rows(20).map((row) => ({ ...row, id: -row.id, text: `更早的${row.id}` })), ...list.value]
     await flushPromises()
     await wrapper.get('[data-test="scroller"]').trigger('scroll')
     await flushPromises()
