@@ -49,8 +49,14 @@ describe('long list', () => {
     wrapper.unmount()
   })
 
-  it('draws only the rows of the first screen and a few more of a list past the threshold', async () => {
-    const wrapper = mountList(rows(500))
+  it.each([
+    ['mounted with its rows', false],
+    ['filled after it was mounted', true],
+  ])('draws only the rows of the first screen and a few more of a list past the threshold, %s', async (_case, later) => {
+    const list = shallowRef(later ? [] : rows(500))
+    const wrapper = mountList(() => list.value)
+    await flushPromises()
+    list.value = rows(500)
     await flushPromises()
     const drawn = wrapper.findAll('[data-test="row"]')
     expect(drawn.length).toBeGreaterThanOrEqual(SCREEN / ROW)
