@@ -76,6 +76,18 @@ describe('filing a user message', () => {
   })
 
   it.each([
+    ['shown first', true],
+    ['not shown before', false],
+  ])('does not file again a message its stored history holds (%s), and files it once the history is emptied', (_case, shown) => {
+    setStorageSync('chatdetail_1_57', [{ id: 9, isme: 0, data: '<div>a</div>', message_type: 'text', getTime: 1, time: '' }])
+    if (shown) expect(chat.readChatdetail(57)).toHaveLength(1)
+    expect(chat.fileUserMessage({ ...userFrame(57, 1), id: 9 })).toBe(false)
+    chat.clearChatdetail(57)
+    expect(chat.fileUserMessage({ ...userFrame(57, 1), id: 9 })).toBe(true)
+    expect(chat.readChatdetail(57).map((entry) => entry.id)).toEqual([9])
+  })
+
+  it.each([
     ['no sender', { ...userFrame(57, 1), sender: undefined }],
     ['no receiver', { ...userFrame(57, 1), receiver: null }],
     ['no msg', { ...userFrame(57, 1), msg: undefined }],

@@ -56,7 +56,7 @@ const numericId = (id: unknown) => (id === undefined || id === null || id === ''
 export function createChatEngine(session: () => ChatSession) {
   const rooms = createRoomMaker(() => session().id)
   const cache: KeyCache = createKeyCache({ delay: WRITE_DELAY, storedForm: rooms.storedForm, makeRoom: rooms.makeRoom })
-  /** ids already in each history, built when the history is first read */
+  /** ids already in each history, built when a message is first filed or checked against it */
   const filedIds = new Map<string, Set<string>>()
   /** per user, the newest message id filed in this run: the pull's cursor when the chat list forgets it */
   const newestFiled = new Map<string, number>()
@@ -66,9 +66,14 @@ export function createChatEngine(session: () => ChatSession) {
   const systemlist = () => cache.read<SystemListEntry[]>(chatKeys.systemlist(me()), emptyList, isList)
   const noreadnum = () => Math.max(0, cache.read<number>(chatKeys.noreadnum(me()), () => 0, isCount))
 
-  function history(partner: ChatUserId): { key: string; list: ChatDetailEntry[]; ids: Set<string> } {
+  function history(partner: ChatUserId): { key: string; list: ChatDetailEntry[] } {
     const key = chatKeys.chatdetail(me(), partner)
-    const list = cache.read<ChatDetailEntry[]>(key, emptyList, isList)
+    return { key, list: cache.read<ChatDetailEntry[]>(key, emptyList, isList) }
+  }
+
+  /** The history with the ids it holds: reading a history to show it does not need them. */
+  function filedHistory(partner: ChatUserId): { key: string; list: ChatDetailEntry[]; ids: Set<string> } {
+    const { key, list } = history(partner)
     let ids = filedIds.get(key)
     if (!ids) {
       ids = new Set(list.filter((entry) => entry?.id !== undefined).map((entry) => String(entry.id)))
@@ -84,7 +89,7 @@ export function createChatEngine(session: () => ChatSession) {
 
   function alreadyFiled(frame: ChatUserMessage): boolean {
     if (frame.id === undefined) return false
-    return history(partnerOf(frame, isOwn(frame))).ids.has(String(frame.id))
+    return filedHistory(partnerOf(frame, isOwn(frame))).ids.has(String(frame.id))
   }
 
   const engine = {
@@ -98,7 +103,7 @@ export function createChatEngine(session: () => ChatSession) {
     },
 
     __UpdateChatdetail(frame: ChatUserMessage, isme: 0 | 1 = 0): void {
-      const { key, list, ids } = history(partnerOf(frame, isme))
+      const { key, list, ids } = filedHistory(partnerOf(frame, isme))
       if (frame.id !== undefined && ids.has(String(frame.id))) return
       const entry = chatDetailEntryOf(frame, isme)
       const last = list.at(-1)
@@ -247,8 +252,8 @@ export function createChatEngine(session: () => ChatSession) {
 
     /** Empties one conversation's history; the chat list and the counts stay as they are. */
     clearChatdetail(partner: ChatUserId): void {
-      const { key, ids } = history(partner)
-      ids.clear()
+      const { key } = history(partner)
+      filedIds.get(key)?.clear()
       rooms.forgetHistory(key)
       cache.write(key, [])
     },

@@ -41,10 +41,8 @@ export function createSanitizer(win: PurifierWindow): Sanitizer {
       node.removeAttribute('src')
     }
   })
-  return (html) => {
-    if (typeof html !== 'string' || html === '') return ''
-    return purifier.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false })
-  }
+  purifier.setConfig({ ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false })
+  return (html) => (typeof html !== 'string' || html === '' ? '' : purifier.sanitize(html))
 }
 
 /**
@@ -60,10 +58,8 @@ export function createChatSanitizer(win: PurifierWindow): Sanitizer {
     if (token === undefined) node.remove()
     else node.setAttribute('alt', token)
   })
-  return (html) => {
-    if (typeof html !== 'string' || html === '') return ''
-    return purifier.sanitize(html, { ALLOWED_TAGS: ['div', 'img'], ALLOWED_ATTR: ['src'], ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false })
-  }
+  purifier.setConfig({ ALLOWED_TAGS: ['div', 'img'], ALLOWED_ATTR: ['src'], ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false })
+  return (html) => (typeof html !== 'string' || html === '' ? '' : purifier.sanitize(html))
 }
 
 let shared: Sanitizer | null = null

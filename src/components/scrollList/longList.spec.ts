@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, ref, unref, type Ref } from 'vue'
+import { defineComponent, h, shallowRef } from 'vue'
 import longList from './longList.vue'
 
 interface Row {
@@ -10,10 +10,10 @@ interface Row {
 
 const rows = (count: number): Row[] => Array.from({ length: count }, (_, at) => ({ id: at + 1, text: `第${at + 1}条` }))
 
-function mountList(list: Row[] | Ref<Row[]>, firstDraw?: number) {
+function mountList(list: Row[] | (() => Row[]), options: { growsAtTop?: boolean; firstDraw?: number } = {}) {
   const Host = defineComponent(() => () =>
     h('div', { style: 'height: 600px; overflow-y: auto', 'data-test': 'scroller' }, [
-      h(longList<Row>, { rows: unref(list), rowKey: (row: Row) => row.id, threshold: 300, estimatedHeight: ROW, firstDraw }, {
+      h(longList<Row>, { rows: typeof list === 'function' ? list() : list, rowKey: (row: Row) => row.id, threshold: 300, estimatedHeight: ROW, ...options }, {
         default: ({ row, index }: { row: Row; index: number }) => h('p', { 'data-test': 'row', 'data-index': index }, row.text),
       }),
     ]),
@@ -30,7 +30,11 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(SCREEN)
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375)
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(ROW)
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(1000 * ROW)
   vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(() => scrolled)
+  vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(function (options?: ScrollToOptions | number) {
+    if (typeof options === 'object' && options.top !== undefined) scrolled = options.top
+  })
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     return DOMRect.fromRect({ y: this.dataset.test === 'scroller' ? 0 : -scrolled, width: 375, height: ROW })
   })
@@ -45,8 +49,15 @@ describe('long list', () => {
     wrapper.unmount()
   })
 
-  it('draws only the rows of the first screen and a few more of a list past the threshold', async () => {
-    const wrapper = mountList(rows(500))
+  it.each([
+    ['mounted with its rows', 500],
+    ['filled after it was mounted', 0],
+    ['grown from a short list', 20],
+  ])('draws only the rows of the first screen and a few more of a list past the threshold, %s', async (_case, first) => {
+    const list = shallowRef(rows(first))
+    const wrapper = mountList(() => list.value)
+    await flushPromises()
+    list.value = rows(500)
     await flushPromises()
     const drawn = wrapper.findAll('[data-test="row"]')
     expect(drawn.length).toBeGreaterThanOrEqual(SCREEN / ROW)
@@ -69,19 +80,10 @@ describe('long list', () => {
     wrapper.unmount()
   })
 
-  it('draws a long list that grew from a short one only near the screen', async () => {
-    const list = ref(rows(20))
-    const wrapper = mountList(list)
-    list.value = rows(500)
-    await flushPromises()
-    expect(wrapper.findAll('[data-test="row"]').length).toBeLessThanOrEqual(3 * (SCREEN / ROW))
-    wrapper.unmount()
-  })
-
   it('with a first draw, draws that many rows at once and the rest in the frames after, in order', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
     try {
-      const wrapper = mountList(rows(20), 3)
+      const wrapper = mountList(rows(20), { firstDraw: 3 })
       const texts = () => wrapper.findAll('[data-test="row"]').map((row) => row.text())
       expect(texts()).toEqual(['第1条', '第2条', '第3条'])
       vi.advanceTimersToNextFrame()
@@ -94,5 +96,26 @@ describe('long list', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it.each([
+    { case: 'a long list that grows at its top keeps the rows on screen in place', count: 500, at: 300, growsAtTop: true, top: '第301条' },
+    { case: 'a list that grows at its top and turns long keeps the rows on screen in place', count: 290, at: 0, growsAtTop: true, top: '第1条' },
+    { case: 'another list keeps its scroll position', count: 500, at: 300, growsAtTop: false, top: '第281条' },
+  ])('with 20 rows coming in above: $case', async ({ count, at, growsAtTop, top }) => {
+    const list = shallowRef(rows(count))
+    const wrapper = mountList(() => list.value, { growsAtTop })
+    await flushPromises()
+    scrolled = at * ROW
+    await wrapper.get('[data-test="scroller"]').trigger('scroll')
+    await flushPromises()
+    list.value = [...rows(20).map((row) => ({ ...row, id: -row.id, text: `更早的${row.id}` })), ...list.value]
+    await flushPromises()
+    await wrapper.get('[data-test="scroller"]').trigger('scroll')
+    await flushPromises()
+    const drawn = wrapper.findAll('[data-test="row"]')
+    const shown = drawn.find((row) => Number(row.attributes('data-index')) * ROW >= scrolled)
+    expect(shown?.text()).toBe(top)
+    wrapper.unmount()
   })
 })
