@@ -26,6 +26,17 @@ describe('chat text from another user', () => {
     expect(sanitizeChatHtml(html)).toBe(clean)
   })
 
+  it.each([
+    ['plain text', buildTextContent('周末见 "老地方" 10:00'), '<div>周末见 "老地方" 10:00</div>'],
+    ['an escape', buildTextContent('a & b'), '<div>a &amp; b</div>'],
+    ['a carriage return', buildTextContent('a\r\nb'), '<div>a\nb</div>'],
+    ['a no-break space', buildTextContent('a\u00a0b'), '<div>a&nbsp;b</div>'],
+    ['a div with a handler', '<div onclick="x()">t</div>', '<div>t</div>'],
+    ['a quote that ends the style early', '<div style="a" onclick="x()">t</div>', '<div>t</div>'],
+  ])('gives a text of %s as the purifier does', (_case, html, clean) => {
+    expect(sanitizeChatHtml(html)).toBe(clean)
+  })
+
   it('gives an empty text for anything but a text', () => {
     for (const value of [undefined, null, 3, {}, '']) expect(sanitizeChatHtml(value)).toBe('')
   })

@@ -59,8 +59,19 @@ export function createChatSanitizer(win: PurifierWindow): Sanitizer {
     else node.setAttribute('alt', token)
   })
   purifier.setConfig({ ALLOWED_TAGS: ['div', 'img'], ALLOWED_ATTR: ['src'], ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false })
-  return (html) => (typeof html !== 'string' || html === '' ? '' : purifier.sanitize(html))
+  return (html) => {
+    if (typeof html !== 'string' || html === '') return ''
+    const plain = PLAIN_CHAT_TEXT.exec(html)
+    return plain ? `<div>${plain[1]}</div>` : purifier.sanitize(html)
+  }
 }
+
+/**
+ * Most chat texts are the sender's div around text with nothing the markup parser would read or
+ * change (no tag, entity, carriage return, NUL or no-break space): the purifier would give back the
+ * div without its style and the same text, so that is given without parsing.
+ */
+const PLAIN_CHAT_TEXT = /^<div(?: style="[^"<>]*")?>([^<>&\r\0\u00a0]*)<\/div>$/
 
 let shared: Sanitizer | null = null
 let sharedChat: Sanitizer | null = null

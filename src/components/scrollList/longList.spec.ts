@@ -80,18 +80,27 @@ describe('long list', () => {
     wrapper.unmount()
   })
 
-  it('with a first draw, draws that many rows at once and the rest in the frames after, in order', async () => {
+  it.each([
+    { case: 'the first rows it is mounted with', filledLater: false, growsAtTop: false, first: ['第1条', '第2条', '第3条'], firstIndex: '0' },
+    { case: 'its first rows', filledLater: true, growsAtTop: false, first: ['第1条', '第2条', '第3条'], firstIndex: '0' },
+    { case: 'its last rows when it grows at its top', filledLater: true, growsAtTop: true, first: ['第18条', '第19条', '第20条'], firstIndex: '17' },
+  ])('with a first draw, draws $case at once and the rest in the frames after, in order', async ({ filledLater, growsAtTop, first, firstIndex }) => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
     try {
-      const wrapper = mountList(rows(20), { firstDraw: 3 })
-      const texts = () => wrapper.findAll('[data-test="row"]').map((row) => row.text())
-      expect(texts()).toEqual(['第1条', '第2条', '第3条'])
+      const list = shallowRef<Row[]>(filledLater ? [] : rows(20))
+      const wrapper = mountList(() => list.value, { firstDraw: 3, growsAtTop })
+      list.value = rows(20)
+      await flushPromises()
+      const drawn = () => wrapper.findAll('[data-test="row"]')
+      expect(drawn().map((row) => row.text())).toEqual(first)
+      expect(drawn()[0].attributes('data-index')).toBe(firstIndex)
       vi.advanceTimersToNextFrame()
       await flushPromises()
-      expect(texts()).toHaveLength(6)
+      expect(drawn()).toHaveLength(6)
       for (let frame = 0; frame < 6; frame++) vi.advanceTimersToNextFrame()
       await flushPromises()
-      expect(texts()).toEqual(rows(20).map((row) => row.text))
+      expect(drawn().map((row) => row.text())).toEqual(rows(20).map((row) => row.text))
+      expect(drawn().map((row) => row.attributes('data-index'))).toEqual(rows(20).map((_, at) => String(at)))
       wrapper.unmount()
     } finally {
       vi.useRealTimers()
