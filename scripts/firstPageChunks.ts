@@ -38,10 +38,13 @@ function staticClosure(graph: Graph, starts: string[], into = new Set<string>())
   return into
 }
 
-/** One result per chunking pass, worked out at the first call. */
+/** One result per chunking pass (the bundler hands every call of a pass the same context), worked out at its first call. */
 function once<T>(work: (graph: Graph) => T): (graph: Graph) => T {
-  let result: { value: T } | undefined
-  return (graph) => (result ??= { value: work(graph) }).value
+  const results = new WeakMap<Graph, T>()
+  return (graph) => {
+    if (!results.has(graph)) results.set(graph, work(graph))
+    return results.get(graph) as T
+  }
 }
 
 /**
