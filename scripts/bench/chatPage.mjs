@@ -11,6 +11,8 @@ async function measure(browser, url) {
   const { context, page } = await openThrottledPage(browser)
   try {
     await page.goto(url)
+    // the page stores the conversation, then loads itself again to open it
+    await page.waitForURL(/stored-history=1/, { timeout: 120_000 })
     await page.waitForFunction(() => window.__chatFigures !== undefined, undefined, { timeout: 120_000, polling: 100 })
     const figures = await page.evaluate(() => window.__chatFigures)
     if (!figures.lastShown) throw new Error(`${url}: the newest message is not on screen`)

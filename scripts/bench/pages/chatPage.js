@@ -1,6 +1,6 @@
-// A page of the app for the chat page's figures: the app shell signed in, 10,000 messages stored in
-// one conversation (or `?stored=N`), then the chat page opened on it (its chunk already loaded), and older pages
-// brought in from the top one after another. The page's wait before older messages come (a pause
+// A page of the app for the chat page's figures: 10,000 messages stored in one conversation (or
+// `?stored=N`) by a first load; on a second load the app shell signed in and the chat page opened on
+// it (its chunk already loaded), and older pages brought in from the top one after another. The page's wait before older messages come (a pause
 // the page makes on purpose) is left out, so each page's figure is the work of bringing it in.
 // It publishes the time to the drawn last page, the time of each older page, and whether the row
 // that stood at the top stayed on screen each time.
@@ -33,7 +33,8 @@ window.setTimeout = (run, delay, ...args) =>
       }, 0)
     : nativeTimeout(run, delay, ...args)
 
-function seed() {
+/** The stored conversation, written by a first load of this page: the timed load starts as a phone with it stored does, without the garbage of making it. */
+function storeHistory() {
   const history = Array.from({ length: STORED }, (_, at) => ({
     id: at + 1,
     isme: at % 3 === 0 ? 1 : 0,
@@ -45,6 +46,9 @@ function seed() {
     time: at % 10 === 0 ? '2023年11月15日 06:13' : '',
   }))
   localStorage.setItem(chatKeys.chatdetail(1, PARTNER), JSON.stringify(history))
+}
+
+function signIn() {
   const token = 'bench'
   store.commit('my/SET_TOKEN', { token })
   store.commit('my/SET_USERDATA', { ...emptyUserData(), id: 1, token, user: { id: 1, username: '张明', avatar: '', last_name: 'a'.repeat(32) } })
@@ -79,7 +83,7 @@ async function olderPage() {
 }
 
 async function run() {
-  seed()
+  signIn()
   createApp(AppShell).use(store).mount('#app')
   await pageLoader('pages/ZT-chat/ZT-chat')()
   const started = performance.now()
@@ -98,4 +102,10 @@ async function run() {
   window.__chatFigures = { opened, firstRows, pages, lastShown, kept }
 }
 
-void run()
+const params = new URLSearchParams(location.search)
+if (params.has('stored-history')) void run()
+else {
+  storeHistory()
+  params.set('stored-history', '1')
+  location.replace(`${location.pathname}?${params}`)
+}
