@@ -1,9 +1,9 @@
 // A page of the app for the chat page's figures: 10,000 messages stored in one conversation (or
 // `?stored=N`) by a first load; on a second load the app shell signed in and the chat page opened on
-// it (its chunk already loaded), and older pages brought in from the top one after another. The page's wait before older messages come (a pause
-// the page makes on purpose) is left out, so each page's figure is the work of bringing it in.
-// It publishes the time to the drawn last page, the time of each older page, and whether the row
-// that stood at the top stayed on screen each time.
+// it (its chunk already loaded), and older pages brought in from the top one after another. The
+// page's wait before older messages come (a pause the page makes on purpose) is left out, so each
+// page's figure is the work of bringing it in. It publishes the time to the drawn last page, the
+// time of each older page, and whether the row that stood at the top stayed on screen each time.
 import { createApp } from 'vue'
 import AppShell from '@/kit/components/AppShell.vue'
 import { store } from '@/store'
