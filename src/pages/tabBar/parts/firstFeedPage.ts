@@ -5,7 +5,6 @@
 import type { AppStore } from '@/store'
 import { storeCalls, type StoreCalls } from '@/store/calls'
 import { feedQuery } from '@/store/modules/trends/feedQuery'
-import { preloadFirstPictures } from './preloadPictures'
 
 /** what the store's feed action answers: stored, refused, or dropped */
 type Stored = true | null | undefined
@@ -26,10 +25,7 @@ const handOverOf = (store: AppStore) => {
 export function askFirstFeedPage(store: AppStore): void {
   const handOver = handOverOf(store)
   if (handOver.tabAsked || handOver.started) return
-  const started = requestPage(storeCalls(store), true)
-  handOver.started = started
-  // its pictures download while the tab is still being drawn
-  started.then((stored) => stored && preloadFirstPictures(store.state.trends.allTrendList)).catch(() => undefined)
+  handOver.started = requestPage(storeCalls(store), true)
 }
 
 /** The first page for the tab's first load: the one asked for at start-up, or a new request. */
