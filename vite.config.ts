@@ -27,7 +27,7 @@ export default defineConfig({
   // `<van-icon>` and the other Vant tags in templates import their component and its style sheet
   plugins: [vue(), standInPlugin(), firstPagePreload(), Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
   // Vant's icon font as a file of its own, not inline in every sheet that draws an icon
-  css: { postcss: { plugins: [rpxUnits, iconFontFile(fileURLToPath(new URL('.', import.meta.url)))] } },
+  css: { postcss: { plugins: [rpxUnits, iconFontFile(root)] } },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -42,7 +42,7 @@ export default defineConfig({
     // the app and the standalone web pages under hybrid/html/
     rolldownOptions: {
       input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        main: resolve(root, 'index.html'),
         ...Object.fromEntries(
           STANDALONE_PAGES.map((page) => [page, resolve(root, standalonePage(page))]),
         ),
