@@ -6,7 +6,7 @@ import * as kit from './kit'
 import { bindHistoryBack, pressBack, reLaunch, startAppLifecycle } from './kit'
 import { prefetchToastStyle } from './kit/feedback'
 import { registerAppHandlers } from './appHandlers'
-import { pageLoader } from './kit/pageRegistry'
+import { loadPage, loadPageTable } from './kit/pageRegistry'
 import { applyExitRule } from './common/againQuit'
 import { installServices } from './common/services'
 import { ignoreReportedFailures } from './api'
@@ -20,9 +20,12 @@ declare global {
   }
 }
 
+/** After the first page is set up, when its own files and data are usually in. */
+const PAGE_TABLE_DELAY_MS = 1000
+
 async function boot(): Promise<void> {
   // fetch the first page while the rest starts up
-  void pageLoader(appConfig.entryPage)?.()
+  void loadPage(appConfig.entryPage).catch(() => undefined)
   // read from the build variable itself, so that a release build drops the branch and its chunk
   if (import.meta.env.VITE_STAND_IN !== 'false') {
     void import('@mock/console').then(({ installStandInConsole }) => installStandInConsole())
@@ -41,6 +44,8 @@ async function boot(): Promise<void> {
   startAppLifecycle()
   bindHistoryBack(pressBack)
   await reLaunch({ url: `/${appConfig.entryPage}` })
+  // the other pages' file list, clear of the first screen's own requests; a page opened before then asks for it
+  setTimeout(() => loadPageTable().catch(() => undefined), PAGE_TABLE_DELAY_MS)
   // after the first screen, so that a toast shown offline later is still styled
   setTimeout(prefetchToastStyle, 3000)
 }

@@ -5,8 +5,7 @@
  */
 import { defineAsyncComponent, defineComponent, markRaw, reactive, type Component, type Raw } from 'vue'
 import { PageContext } from './pageContext'
-import { pageLoader } from './pageRegistry'
-import EmptyPage from './components/EmptyPage.vue'
+import { loadPage } from './pageRegistry'
 
 export interface OverlayInstance {
   id: string
@@ -30,8 +29,7 @@ interface HostPage {
 const NOT_LOADED = markRaw(defineComponent({ name: 'OverlayNotLoaded', render: () => null }))
 
 function overlayPage(route: string): Raw<Component> {
-  const loader = pageLoader(route)
-  return markRaw(loader ? defineAsyncComponent(loader) : EmptyPage)
+  return markRaw(defineAsyncComponent(() => loadPage(route)))
 }
 
 export function createOverlays(host: HostPage): void {

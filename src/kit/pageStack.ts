@@ -7,9 +7,8 @@ import { markRaw, nextTick, reactive, type Component, type Raw } from 'vue'
 import { routeByPath } from '@/routes'
 import type { NavButton, RouteRow } from './routeTypes'
 import { PageContext, type Query } from './pageContext'
-import { pageLoader } from './pageRegistry'
+import { loadPage } from './pageRegistry'
 import { createOverlays, overlayState, removeOverlays } from './overlays'
-import EmptyPage from './components/EmptyPage.vue'
 import { loadPullRefresh } from './pullDownIndicator'
 import { resetBackLayers } from './backLayers'
 
@@ -85,9 +84,8 @@ function rowOf(path: string, action: string): RouteRow {
 }
 
 async function createInstance(path: string, query: Query, row: RouteRow): Promise<PageInstance> {
-  const loader = pageLoader(path)
   const [component] = await Promise.all([
-    loader ? loader().then((module) => module.default) : EmptyPage,
+    loadPage(path),
     row.pullDownRefresh ? loadPullRefresh() : undefined,
   ])
   let markMounted = () => {}

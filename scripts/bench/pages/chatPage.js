@@ -9,7 +9,7 @@ import AppShell from '@/kit/components/AppShell.vue'
 import { store } from '@/store'
 import { emptyUserData } from '@/store/modules/my'
 import { reLaunch } from '@/kit/pageStack'
-import { pageLoader } from '@/kit/pageRegistry'
+import { loadPage } from '@/kit/pageRegistry'
 import { chatKeys } from '@/chat'
 import { chatRoute } from '@/chat/chatRoute'
 import '@/styles/global.css'
@@ -85,7 +85,7 @@ async function olderPage() {
 async function run() {
   signIn()
   createApp(AppShell).use(store).mount('#app')
-  await pageLoader('pages/ZT-chat/ZT-chat')()
+  await loadPage('pages/ZT-chat/ZT-chat')
   const started = performance.now()
   void reLaunch({ url: chatRoute({ user_id: PARTNER, socket_code: 'b'.repeat(32), username: '陈静', avatar: '' }) })
   const opened = (await until(() => rows() > 0)) - started

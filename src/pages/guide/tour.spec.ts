@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { $emit, currentPage, pressBack, reLaunch, stackState, switchTab } from '@/kit'
 import { ACCOUNTS, DEMO_PASSWORD } from '@mock/seed/accounts'
 import { mountApp, settle } from '@/test/harness'
-import { pageLoader } from '@/kit/pageRegistry'
+import { loadPage } from '@/kit/pageRegistry'
 
 let app: VueWrapper
 let store: ReturnType<typeof mountApp>['store']
@@ -56,7 +56,7 @@ const TOUR_ROUTES = [
   'pages/login/login',
 ]
 beforeAll(async () => {
-  await Promise.all(TOUR_ROUTES.map((route) => pageLoader(route)?.()))
+  await Promise.all(TOUR_ROUTES.map((route) => loadPage(route)))
 })
 
 beforeEach(() => {

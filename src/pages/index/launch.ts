@@ -3,7 +3,7 @@ import { getStorageSync, setStorage, setStorageSync } from '@/kit'
 import type { AppStore } from '@/store'
 import { ticketLogin } from '@/common/ticketLogin'
 import { TICKET_KEY } from '@/store/modules/my/sessionKeys'
-import { pageLoader } from '@/kit/pageRegistry'
+import { loadPage } from '@/kit/pageRegistry'
 import { fetchSlidePictures } from './slidePictures'
 import { askFirstFeedPage } from '@/pages/tabBar/parts/firstFeedPage'
 import { trendsActionCode } from '@/store/modules/trends/actionCode'
@@ -41,7 +41,7 @@ export function startLaunch(store: AppStore): void {
   // with a stored ticket the feed tab is the likely target: fetch it, and the feed's action code its
   // first page request runs, while the ticket login runs
   if (getStorageSync(LAUNCH_FLAG_KEY) === true && getStorageSync(TICKET_KEY) !== undefined) {
-    pageLoader(LAUNCH_ROUTES.trends)?.().catch(() => undefined)
+    loadPage(LAUNCH_ROUTES.trends).catch(() => undefined)
     trendsActionCode.load().catch(() => undefined)
   }
   started = decideLaunch(store)
@@ -50,7 +50,7 @@ export function startLaunch(store: AppStore): void {
       if (target === 'slides') fetchSlidePictures()
       // the feed's first page comes while the tab's files load
       if (target === 'trends') askFirstFeedPage(store)
-      return pageLoader(LAUNCH_ROUTES[target])?.()
+      return loadPage(LAUNCH_ROUTES[target])
     })
     .catch(() => undefined)
 }
