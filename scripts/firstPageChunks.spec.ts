@@ -16,6 +16,8 @@ const IMPORTS: Record<string, string[]> = {
   'src/pages/login/login.vue': [`${VANT}/field/index.mjs`, `${VANT}/swipe/index.mjs`, 'src/components/authHead.vue'],
   'src/pages/tabBar/trends.vue': ['src/components/trendItem.vue', 'src/components/authHead.vue'],
   'src/store/modules/trends/loadedActions.ts': ['src/store/modules/trends/feedActions.ts'],
+  'src/appStart.ts': ['src/store/index.ts', 'src/config.ts'],
+  'src/pages/tabBar/parts/firstFeedPage.ts': ['src/store/calls.ts'],
   'hybrid/html/ruleForm/index.html': ['src/hybrid/ruleForm.ts'],
   'src/hybrid/ruleForm.ts': ['src/config.ts'],
 }
@@ -31,12 +33,21 @@ const graph = {
 const named = (group: CodeSplittingGroup, file: string) => (group.name as (id: string, ctx: ChunkingContext) => string | null)(at(file), graph)
 
 describe('first page chunks', () => {
-  const [boot, pages] = firstPageGroups(ROOT, 'src/main.ts', ['hybrid/html/ruleForm/index.html'])
+  const [boot, start, pages] = firstPageGroups(ROOT, 'src/main.ts', ['hybrid/html/ruleForm/index.html'])
 
   it("keeps what the app's entry loads in 'boot', but what another page of the build shares with it", () => {
     expect(boot.tags).toEqual(['$initial'])
     expect(named(boot, 'src/kit.ts')).toBe('boot')
     expect(named(boot, 'src/config.ts')).toBeNull()
+  })
+
+  it.each([
+    ['the store', 'src/store/index.ts', 'start'],
+    ["the feed's first request", 'src/store/calls.ts', 'start'],
+    ['a module a standalone page shares', 'src/config.ts', null],
+    ['a module of a first page', 'src/components/trendItem.vue', null],
+  ])("gathers the app start's code in 'start': %s", (_case, file, chunk) => {
+    expect(named(start, file)).toBe(chunk)
   })
 
   it.each([

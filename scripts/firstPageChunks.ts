@@ -8,13 +8,16 @@
  */
 import { resolve } from 'node:path'
 import type { ChunkingContext, CodeSplittingGroup } from 'rolldown'
-import { FIRST_PAGES, type FirstPage } from './firstPagePreload.ts'
+import { APP_START, FIRST_PAGES, type FirstPage } from './firstPagePreload.ts'
 
 /** The pages a start leads to, whose code is gathered. */
 const GATHERED: FirstPage[] = ['slides', 'trends', 'login']
 
 /** Code a first page's first request runs, loaded on first use: it comes in the page's chunk. */
 const FIRST_REQUESTS: Partial<Record<FirstPage, string[]>> = { trends: ['src/store/modules/trends/loadedActions.ts'] }
+
+/** The app start, and the feed's first request, which the launch runs with it once the ticket is accepted. */
+const APP_START_CODE = [APP_START, 'src/pages/tabBar/parts/firstFeedPage.ts']
 
 /**
  * Vant's index re-exports every component; the bundle keeps only what is used of it, so following
@@ -48,11 +51,14 @@ function once<T>(work: (graph: Graph) => T): (graph: Graph) => T {
 }
 
 /**
- * The two groups for `codeSplitting.groups`. `entry` is the app's script (under `root`); the build's
- * other pages (`otherEntries`, their scripts) keep what they share with it out of 'boot'.
+ * The groups for `codeSplitting.groups`. `entry` is the app's script (under `root`); the build's
+ * other pages (`otherEntries`, their scripts) keep what they share with it out of 'boot' and 'start'.
+ * What the app start needs beyond the entry goes into 'start', so that it loads in one file beside
+ * the entry, and the slides of a first start are drawn without it.
  */
 export function firstPageGroups(root: string, entry: string, otherEntries: string[]): CodeSplittingGroup[] {
   const shared = once((graph) => staticClosure(graph, otherEntries.map((file) => resolve(root, file))))
+  const started = once((graph) => staticClosure(graph, APP_START_CODE.map((file) => resolve(root, file))))
   const gathered = once((graph) => {
     const loaded = staticClosure(graph, [resolve(root, entry)])
     const pagesOf = new Map<string, FirstPage[]>()
@@ -68,9 +74,15 @@ export function firstPageGroups(root: string, entry: string, otherEntries: strin
     {
       debugName: 'boot',
       tags: ['$initial'],
-      priority: 2,
+      priority: 3,
       includeDependenciesRecursively: false,
       name: (id, ctx) => (shared(ctx).has(id) ? null : 'boot'),
+    },
+    {
+      debugName: 'app start',
+      priority: 2,
+      includeDependenciesRecursively: false,
+      name: (id, ctx) => (started(ctx).has(id) && !shared(ctx).has(id) ? 'start' : null),
     },
     {
       debugName: 'first pages',

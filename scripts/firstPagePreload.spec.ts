@@ -21,6 +21,8 @@ const bundle = Object.fromEntries(
     chunk('assets/swipe.js', [], undefined, ['assets/swipe.css']),
     chunk('assets/login.js', ['assets/field.js'], 'src/pages/login/login.vue'),
     chunk('assets/field.js', ['assets/vue.js']),
+    chunk('assets/start.js', ['assets/vue.js', 'assets/store.js'], 'src/appStart.ts'),
+    chunk('assets/store.js'),
   ].map((file) => [file.fileName, file]),
 )
 
@@ -44,6 +46,7 @@ describe('first page files', () => {
     })
     expect(files.login).toEqual({ scripts: ['./assets/login.js', './assets/field.js'], styles: [], pictures: [] })
     expect(files.launch).toEqual({ scripts: ['./assets/launch.js'], styles: [], pictures: [] })
+    expect(files.start).toEqual({ scripts: ['./assets/start.js', './assets/store.js'], styles: [], pictures: [] })
   })
 
   it("gives the feed tab only its tab bar's pictures: the launch asks for its files with the ticket login", () => {
@@ -66,7 +69,8 @@ describe('preload script', () => {
     launch: { scripts: ['./i.js'], styles: [], pictures: [] },
     slides: { scripts: ['./s.js'], styles: ['./s.css'], pictures: ['./s.svg'] },
     trends: { scripts: [], styles: [], pictures: ['./t.svg'] },
-    login: { scripts: ['./l.js'], styles: [], pictures: [] },
+    login: { scripts: ['./l.js', './a.js'], styles: [], pictures: [] },
+    start: { scripts: ['./a.js'], styles: [], pictures: [] },
   }
   const linked = () => [...document.head.querySelectorAll('link')].map((link) => `${link.rel} ${link.getAttribute('href')}`)
 
@@ -78,9 +82,9 @@ describe('preload script', () => {
   it.each([
     ['no launch flag', {}, ['modulepreload ./s.js', 'preload ./s.css', 'preload ./s.svg']],
     ['a flag that is not true', { launchFlag: '"yes"' }, ['modulepreload ./s.js', 'preload ./s.css', 'preload ./s.svg']],
-    ['the flag and a ticket', { launchFlag: 'true', tlogin_wbnr_yh: '{"ticket":"t"}' }, ['preload ./t.svg']],
-    ['the flag alone', { launchFlag: 'true' }, ['modulepreload ./l.js']],
-  ])('links the launch page and the first page of %s', (_case, stored: Record<string, string>, links) => {
+    ['the flag and a ticket', { launchFlag: 'true', tlogin_wbnr_yh: '{"ticket":"t"}' }, ['modulepreload ./a.js', 'preload ./t.svg']],
+    ['the flag alone', { launchFlag: 'true' }, ['modulepreload ./a.js', 'modulepreload ./l.js']],
+  ])('links the launch page, the app start but on a first start, and the first page of %s, each file once', (_case, stored: Record<string, string>, links) => {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value)
     new Function(preloadScript(files))()
     expect(linked()).toEqual(['modulepreload ./i.js', ...links])
@@ -91,7 +95,7 @@ describe('preload script', () => {
     localStorage.setItem('launchFlag', 'true')
     localStorage.setItem('tlogin_wbnr_yh', '{"ticket":"t"}')
     new Function(preloadScript(files))()
-    expect(priorities()).toEqual(['./i.js auto', './t.svg low'])
+    expect(priorities()).toEqual(['./i.js auto', './a.js auto', './t.svg low'])
     document.head.innerHTML = ''
     localStorage.clear()
     new Function(preloadScript(files))()

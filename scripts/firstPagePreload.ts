@@ -40,8 +40,14 @@ const FIRST_PICTURES: Partial<Record<FirstPage, string[]>> = {
 /** The first pages whose scripts and styles the launch asks for itself. */
 const FETCHED_BY_LAUNCH: FirstPage[] = ['trends']
 
+/**
+ * The app start's code: the store and the session handlers. Every start but the first loads it with the
+ * entry; a first start draws the slides without it.
+ */
+export const APP_START = 'src/appStart.ts'
+
 export type FirstPage = keyof typeof FIRST_PAGES
-export type PageFiles = Record<FirstPage, { scripts: string[]; styles: string[]; pictures: string[] }>
+export type PageFiles = Record<FirstPage | 'start', { scripts: string[]; styles: string[]; pictures: string[] }>
 
 const chunks = (bundle: Bundle) => Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk')
 
@@ -61,18 +67,18 @@ function chunkOf(bundle: Bundle, root: string, source: string): Chunk | undefine
   return chunks(bundle).find((chunk) => isIt(chunk.facadeModuleId) || chunk.moduleIds?.some(isIt))
 }
 
-/** The script and style files each first page needs beyond what the entry chunk brings, and its pictures. */
+/** The script and style files each first page (and the app start) needs beyond what the entry chunk brings, and its pictures. */
 export function firstPageFiles(bundle: Bundle, entry: string, root: string, base: string): PageFiles {
   const loaded = closure(bundle, entry)
   const files = {} as PageFiles
-  for (const [page, source] of Object.entries(FIRST_PAGES) as [FirstPage, string][]) {
-    const start = FETCHED_BY_LAUNCH.includes(page) ? undefined : chunkOf(bundle, root, source)?.fileName
+  for (const [page, source] of Object.entries({ ...FIRST_PAGES, start: APP_START }) as [FirstPage | 'start', string][]) {
+    const start = page !== 'start' && FETCHED_BY_LAUNCH.includes(page) ? undefined : chunkOf(bundle, root, source)?.fileName
     const needed = start ? [...closure(bundle, start)].filter((file) => !loaded.has(file)) : []
     const styles = needed.flatMap((file) => [...((bundle[file] as Chunk).viteMetadata?.importedCss ?? [])])
     files[page] = {
       scripts: needed.map((file) => base + file),
       styles: [...new Set(styles)].map((file) => base + file),
-      pictures: (FIRST_PICTURES[page] ?? []).map((file) => base + file),
+      pictures: (page === 'start' ? [] : (FIRST_PICTURES[page] ?? [])).map((file) => base + file),
     }
   }
   return files
@@ -97,11 +103,19 @@ export function preloadScript(files: PageFiles): string {
     if (as !== 'image') element.crossOrigin = ''
     document.head.appendChild(element)
   }
-  [[files.launch, 'auto'], [files[target], priority]].forEach(function (entry) {
+  // the slides are drawn before the app start loads
+  var pages = target === 'slides' ? [[files.launch, 'auto'], [files.slides, 'auto']] : [[files.launch, 'auto'], [files.start, 'auto'], [files[target], priority]]
+  var linked = {}
+  pages.forEach(function (entry) {
     var page = entry[0]
-    page.scripts.forEach(function (href) { link('modulepreload', href, '', entry[1]) })
-    page.styles.forEach(function (href) { link('preload', href, 'style', entry[1]) })
-    page.pictures.forEach(function (href) { link('preload', href, 'image', entry[1]) })
+    function once(rel, href, as) {
+      if (linked[href]) return
+      linked[href] = true
+      link(rel, href, as, entry[1])
+    }
+    page.scripts.forEach(function (href) { once('modulepreload', href, '') })
+    page.styles.forEach(function (href) { once('preload', href, 'style') })
+    page.pictures.forEach(function (href) { once('preload', href, 'image') })
   })
 })()`
 }

@@ -1,17 +1,14 @@
-import { createApp } from 'vue'
+import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
-import { store } from './store'
 import { appConfig } from './routes'
 import * as kit from './kit'
-import { bindHistoryBack, pressBack, reLaunch, startAppLifecycle } from './kit'
+import { bindHistoryBack, holdPagesUntil, pressBack, reLaunch, startAppLifecycle } from './kit'
 import { prefetchToastStyle } from './kit/feedback'
-import { registerAppHandlers } from './appHandlers'
 import { loadPage, loadPageTable } from './kit/pageRegistry'
 import { applyExitRule } from './common/againQuit'
-import { installServices } from './common/services'
 import { ignoreReportedFailures } from './api'
-import { startLaunch } from './pages/index/launch'
-import { formateDatetime } from './utils/time'
+import { isFirstStart, launchLed, startLaunch } from './pages/index/launch'
+import type { AppStore } from './store'
 import './styles/global.css'
 
 declare global {
@@ -23,6 +20,25 @@ declare global {
 /** After the first page is set up, when its own files and data are usually in. */
 const PAGE_TABLE_DELAY_MS = 1000
 
+/** The store, its handlers and the app's lifecycle, set up once; a failed load is tried again at the next call. */
+function appStarter(app: VueApp): () => Promise<AppStore> {
+  let started: Promise<AppStore> | undefined
+  return () => {
+    started ??= import('./appStart').then(
+      ({ installAppStart }) => {
+        const store = installAppStart(app)
+        startAppLifecycle()
+        return store
+      },
+      (error: unknown) => {
+        started = undefined
+        throw error
+      },
+    )
+    return started
+  }
+}
+
 async function boot(): Promise<void> {
   // fetch the first page while the rest starts up
   void loadPage(appConfig.entryPage).catch(() => undefined)
@@ -32,18 +48,27 @@ async function boot(): Promise<void> {
     // the demo and the browser tests drive the page stack from outside
     window.velmoKit = kit
   }
-  startLaunch(store)
-  applyExitRule()
-  registerAppHandlers()
-  ignoreReportedFailures()
   const app = createApp(App)
-  app.use(store)
-  installServices(app)
-  app.config.globalProperties.$formateDatetime = formateDatetime
+  const appStart = appStarter(app)
+  const firstStart = isFirstStart()
+  startLaunch(appStart)
+  applyExitRule()
+  ignoreReportedFailures()
+  // every start but the first loads the app start with the entry (the page links its files); the
+  // intro slides need none of it, so a first start draws them first
+  if (!firstStart) await appStart()
   app.mount('#app')
-  startAppLifecycle()
   bindHistoryBack(pressBack)
   await reLaunch({ url: `/${appConfig.entryPage}` })
+  if (firstStart) {
+    // once the slides are up; the pages after them wait for it
+    void launchLed
+      .then(() => {
+        holdPagesUntil(appStart)
+        return appStart()
+      })
+      .catch(() => undefined)
+  }
   // the other pages' file list, clear of the first screen's own requests; a page opened before then asks for it
   setTimeout(() => loadPageTable().catch(() => undefined), PAGE_TABLE_DELAY_MS)
   // after the first screen, so that a toast shown offline later is still styled

@@ -2,6 +2,7 @@ import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { mountApp, settle } from '@/test/harness'
 import {
   currentPage,
+  holdPagesUntil,
   navigateBack,
   navigateTo,
   parseUrl,
@@ -44,6 +45,19 @@ describe('page stack', () => {
       'schoolDetail:hide', 'NewsDetail:load', 'NewsDetail:show', 'NewsDetail:ready',
       'NewsDetail:unload', 'schoolDetail:show',
     ])
+  })
+
+  it('holds the pages opened after a hold until it settles, fails them with it, and asks it again each time', async () => {
+    await reLaunch({ url: '/pages/index/guide' })
+    let offline = true
+    const ready = vi.fn(() => (offline ? Promise.reject(new Error('offline')) : Promise.resolve()))
+    holdPagesUntil(ready)
+    await expect(redirectTo({ url: '/pages/login/login' })).rejects.toThrow('offline')
+    expect(currentPage()?.path).toBe('pages/index/guide')
+    offline = false
+    await redirectTo({ url: '/pages/login/login' })
+    expect(currentPage()?.path).toBe('pages/login/login')
+    expect(ready).toHaveBeenCalledTimes(2)
   })
 
   it('keeps tab pages alive across switches and closes every other page', async () => {

@@ -83,7 +83,18 @@ function rowOf(path: string, action: string): RouteRow {
   return row
 }
 
+let pageHold: (() => Promise<unknown>) | undefined
+
+/**
+ * Pages opened from now on wait until `ready` settles, and fail with it; each page asks it again, so
+ * it can try again after a failure. The app start holds the pages that follow the intro slides so.
+ */
+export function holdPagesUntil(ready: () => Promise<unknown>): void {
+  pageHold = ready
+}
+
 async function createInstance(path: string, query: Query, row: RouteRow): Promise<PageInstance> {
+  if (pageHold) await pageHold()
   const [component] = await Promise.all([
     loadPage(path),
     row.pullDownRefresh ? loadPullRefresh() : undefined,
@@ -231,4 +242,5 @@ export function resetStack(): void {
   overlayState.overlays = []
   resetBackLayers()
   queue = Promise.resolve()
+  pageHold = undefined
 }

@@ -26,7 +26,7 @@ enableAutoUnmount(afterEach)
 
 describe('launch decision', () => {
   it('leads a first start to the slides and remembers it', async () => {
-    expect(await decideLaunch(createRootStore())).toBe('slides')
+    expect(await decideLaunch(() => createRootStore())).toBe('slides')
     await flushPromises()
     expect(getStorageRaw(LAUNCH_FLAG_KEY)).toBe('true')
   })
@@ -36,14 +36,14 @@ describe('launch decision', () => {
     ['the text "true"', '"true"', '"true"'],
   ])('leads %s to the slides and writes nothing', async (_case, stored, after) => {
     localStorage.setItem(LAUNCH_FLAG_KEY, stored)
-    expect(await decideLaunch(createRootStore())).toBe('slides')
+    expect(await decideLaunch(() => createRootStore())).toBe('slides')
     await flushPromises()
     expect(getStorageRaw(LAUNCH_FLAG_KEY)).toBe(after)
   })
 
   it('treats an unparsable flag as a first start', async () => {
     localStorage.setItem(LAUNCH_FLAG_KEY, '{not json')
-    expect(await decideLaunch(createRootStore())).toBe('slides')
+    expect(await decideLaunch(() => createRootStore())).toBe('slides')
     await flushPromises()
     expect(getStorageRaw(LAUNCH_FLAG_KEY)).toBe('true')
   })
@@ -52,7 +52,7 @@ describe('launch decision', () => {
     const broken = { getItem: () => { throw new Error('denied') }, setItem: () => { throw new Error('denied') }, removeItem() {}, clear() {}, keys: () => [] }
     installStorageBackend(broken)
     try {
-      expect(await decideLaunch(createRootStore())).toBe('slides')
+      expect(await decideLaunch(() => createRootStore())).toBe('slides')
     } finally {
       installStorageBackend(null)
     }
@@ -67,7 +67,7 @@ describe('launch decision', () => {
     setStorageSync(LAUNCH_FLAG_KEY, true)
     if (record !== undefined) setStorageSync(TICKET, record)
     const seen = requests()
-    expect(await decideLaunch(createRootStore())).toBe('login')
+    expect(await decideLaunch(() => createRootStore())).toBe('login')
     expect(seen).toEqual([])
     expect(toasts()).toEqual([])
   })
@@ -76,7 +76,7 @@ describe('launch decision', () => {
     setStorageSync(LAUNCH_FLAG_KEY, true)
     setStorageSync(TICKET, await issuedTicket())
     const store = createRootStore()
-    expect(await decideLaunch(store)).toBe('trends')
+    expect(await decideLaunch(() => store)).toBe('trends')
     expect(my(store).userData.id).toBe(ACCOUNTS.certified.id)
     expect(my(store).token).not.toBe('')
   })
@@ -85,7 +85,7 @@ describe('launch decision', () => {
     setStorageSync(LAUNCH_FLAG_KEY, true)
     setStorageSync(TICKET, { me_code: 'gone', ticket: 'revoked' })
     const store = createRootStore()
-    expect(await decideLaunch(store)).toBe('login')
+    expect(await decideLaunch(() => store)).toBe('login')
     expect(toasts()).toContainEqual(expect.objectContaining({ title: '登录已过期，请重新登录' }))
     expect(my(store).token).toBe('')
   })
@@ -97,23 +97,27 @@ describe('launch decision', () => {
     setStorageSync(LAUNCH_FLAG_KEY, true)
     setStorageSync(TICKET, await issuedTicket())
     setFault('POST /user/tlogin/', fault)
-    expect(await decideLaunch(createRootStore())).toBe('login')
+    expect(await decideLaunch(() => createRootStore())).toBe('login')
     expect(toasts()).toEqual([])
   })
 })
 
 describe('launch page', () => {
-  it('replaces itself with the slides on a first start', async () => {
+  it('replaces itself with the slides on a first start, without asking for the store', async () => {
     mountApp()
+    const store = vi.fn(() => Promise.reject(new Error('not loaded')))
+    startLaunch(store)
     await reLaunch({ url: '/pages/index/index' })
     await settle()
     expect(currentPage()?.path).toBe('pages/index/guide')
+    expect(store).not.toHaveBeenCalled()
   })
 
   it('switches to the feed tab after an accepted ticket', async () => {
     setStorageSync(LAUNCH_FLAG_KEY, true)
     setStorageSync(TICKET, await issuedTicket())
-    mountApp()
+    const { store } = mountApp()
+    startLaunch(() => store)
     await reLaunch({ url: '/pages/index/index' })
     await settle()
     expect(currentPage()?.path).toBe('pages/tabBar/trends')
@@ -125,7 +129,7 @@ describe('launch page', () => {
     const seen = requests()
     const sent = (path: string) => seen.filter((request) => request.url.pathname.endsWith(path)).length
     const { store, wrapper } = mountApp()
-    startLaunch(store)
+    startLaunch(() => store)
     // the feed's first page is asked for as soon as the ticket is accepted, before the tab is there
     await vi.waitFor(() => expect(sent('/school_dynamic/')).toBe(1))
     expect(sent('/user/tlogin/')).toBe(1)
@@ -144,7 +148,8 @@ describe('launch page', () => {
     if (launched) setStorageSync(LAUNCH_FLAG_KEY, true)
     if (ticket) setStorageSync(TICKET, await issuedTicket())
     const load = vi.spyOn(trendsActionCode, 'load')
-    startLaunch(mountApp().store)
+    const { store } = mountApp()
+    startLaunch(() => store)
     expect(load.mock.calls.length).toBe(ticket ? 1 : 0)
     await settle()
     load.mockRestore()
