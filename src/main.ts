@@ -20,6 +20,9 @@ declare global {
 /** After the first page is set up, when its own files and data are usually in. */
 const PAGE_TABLE_DELAY_MS = 1000
 
+/** Settles once the frame under way has been drawn. */
+const afterNextPaint = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+
 /** The store, its handlers and the app's lifecycle, set up once; a failed load is tried again at the next call. */
 function appStarter(app: VueApp): () => Promise<AppStore> {
   let started: Promise<AppStore> | undefined
@@ -61,8 +64,9 @@ async function boot(): Promise<void> {
   bindHistoryBack(pressBack)
   await reLaunch({ url: `/${appConfig.entryPage}` })
   if (firstStart) {
-    // once the slides are up; the pages after them wait for it
+    // once the slides are drawn; the pages after them wait for it
     void launchLed
+      .then(afterNextPaint)
       .then(() => {
         holdPagesUntil(appStart)
         return appStart()
