@@ -14,12 +14,12 @@ const IMPORTS: Record<string, string[]> = {
   [`${VANT}/index.mjs`]: [`${VANT}/toast/index.mjs`, `${VANT}/swipe/index.mjs`, `${VANT}/field/index.mjs`],
   'src/pages/index/guide.vue': ['src/kit.ts', `${VANT}/swipe/index.mjs`],
   'src/pages/login/login.vue': [`${VANT}/field/index.mjs`, `${VANT}/swipe/index.mjs`, 'src/components/authHead.vue'],
-  'src/pages/tabBar/trends.vue': ['src/components/trendItem.vue', 'src/components/authHead.vue'],
+  'src/pages/tabBar/trends.vue': ['src/components/trendItem.vue', 'src/components/authHead.vue', 'src/utils/isRecord.ts'],
   'src/store/modules/trends/loadedActions.ts': ['src/store/modules/trends/feedActions.ts'],
   'src/appStart.ts': ['src/store/index.ts', 'src/config.ts'],
   'src/pages/tabBar/parts/firstFeedPage.ts': ['src/store/calls.ts'],
   'hybrid/html/ruleForm/index.html': ['src/hybrid/ruleForm.ts'],
-  'src/hybrid/ruleForm.ts': ['src/config.ts'],
+  'src/hybrid/ruleForm.ts': ['src/config.ts', 'src/utils/isRecord.ts'],
 }
 
 /** every module of the app is in the graph; those not listed import nothing */
@@ -57,6 +57,7 @@ describe('first page chunks', () => {
     ['a library module the entry reaches only through the library index', `${VANT}/swipe/index.mjs`, 'first-slides-login'],
     ['a module the entry loads', 'src/kit.ts', null],
     ['a module no first page needs', 'src/hybrid/ruleForm.ts', null],
+    ['a module a first page shares with a standalone page', 'src/utils/isRecord.ts', null],
   ])('gives %s its chunk', (_case, file, chunk) => {
     expect(named(pages, file)).toBe(chunk)
   })

@@ -52,7 +52,8 @@ function once<T>(work: (graph: Graph) => T): (graph: Graph) => T {
 
 /**
  * The groups for `codeSplitting.groups`. `entry` is the app's script (under `root`); the build's
- * other pages (`otherEntries`, their scripts) keep what they share with it out of 'boot' and 'start'.
+ * other pages (`otherEntries`, their scripts) keep what they share with the app out of every group, so
+that they never load the app's own chunks.
  * What the app start needs beyond the entry goes into 'start', so that it loads in one file beside
  * the entry, and the slides of a first start are drawn without it.
  */
@@ -88,7 +89,7 @@ export function firstPageGroups(root: string, entry: string, otherEntries: strin
       debugName: 'first pages',
       priority: 1,
       includeDependenciesRecursively: false,
-      name: (id, ctx) => gathered(ctx).get(id) ?? null,
+      name: (id, ctx) => (shared(ctx).has(id) ? null : (gathered(ctx).get(id) ?? null)),
     },
   ]
 }
