@@ -9,6 +9,7 @@ import { applyExitRule } from './common/againQuit'
 import { ignoreReportedFailures } from './api'
 import { isFirstStart, launchLed, startLaunch } from './pages/index/launch'
 import type { AppStore } from './store'
+import { lazyOnce } from './utils/lazyOnce'
 import './styles/global.css'
 
 declare global {
@@ -25,21 +26,13 @@ const afterNextPaint = () => new Promise<void>((done) => requestAnimationFrame((
 
 /** The store, its handlers and the app's lifecycle, set up once; a failed load is tried again at the next call. */
 function appStarter(app: VueApp): () => Promise<AppStore> {
-  let started: Promise<AppStore> | undefined
-  return () => {
-    started ??= import('./appStart').then(
-      ({ installAppStart }) => {
-        const store = installAppStart(app)
-        startAppLifecycle()
-        return store
-      },
-      (error: unknown) => {
-        started = undefined
-        throw error
-      },
-    )
-    return started
-  }
+  return lazyOnce(() =>
+    import('./appStart').then(({ installAppStart }) => {
+      const store = installAppStart(app)
+      startAppLifecycle()
+      return store
+    }),
+  )
 }
 
 async function boot(): Promise<void> {

@@ -9,6 +9,7 @@
  * carry the file list of every page.
  */
 import type { Component } from 'vue'
+import { lazyOnce } from '@/utils/lazyOnce'
 import EmptyPage from './components/EmptyPage.vue'
 
 type PageModule = { default: Component }
@@ -16,19 +17,8 @@ type Loaders = Record<string, () => Promise<PageModule>>
 
 const startPages: Loaders = import.meta.glob<PageModule>(['../pages/index/*.vue', '../pages/login/login.vue', '../pages/tabBar/*.vue'])
 
-let table: Promise<Loaders> | undefined
-
 /** The full table, fetched once; a failed fetch is tried again at the next call. */
-export function loadPageTable(): Promise<Loaders> {
-  table ??= import('./pageTable').then(
-    (module) => module.pageLoaders,
-    (error: unknown) => {
-      table = undefined
-      throw error
-    },
-  )
-  return table
-}
+export const loadPageTable: () => Promise<Loaders> = lazyOnce(() => import('./pageTable').then((module) => module.pageLoaders))
 
 const fileOf = (path: string) => `../${path.replace(/^\//, '')}.vue`
 
