@@ -16,8 +16,11 @@ const GATHERED: FirstPage[] = ['slides', 'trends', 'login']
 /** Code a first page's first request runs, loaded on first use: it comes in the page's chunk. */
 const FIRST_REQUESTS: Partial<Record<FirstPage, string[]>> = { trends: ['src/store/modules/trends/loadedActions.ts'] }
 
-/** The app start, and the feed's first request, which the launch runs with it once the ticket is accepted. */
-const APP_START_CODE = [APP_START, 'src/pages/tabBar/parts/firstFeedPage.ts']
+/**
+ * The app start, the feed's first request (which the launch runs with it once the ticket is accepted)
+ * and the toast's code (loaded on first use, and there with the app start).
+ */
+const APP_START_CODE = [APP_START, 'src/pages/tabBar/parts/firstFeedPage.ts', 'src/kit/toastCode.ts']
 
 /**
  * Vant's index re-exports every component; the bundle keeps only what is used of it, so following

@@ -3,7 +3,7 @@
  * toast never hides it), modal dialogs and action sheets.
  */
 import { reactive } from 'vue'
-import { showToast as vantToast, showSuccessToast, closeToast } from 'vant'
+import { lazyOnce } from '@/utils/lazyOnce'
 import { openBackLayer } from './backLayers'
 
 export interface ToastOptions {
@@ -13,29 +13,28 @@ export interface ToastOptions {
   duration?: number
 }
 
-let styled = false
-let styleLoad: Promise<void> | undefined
+type ToastCode = typeof import('./toastCode')
 
-function loadStyle(): Promise<void> {
-  styleLoad ??= import('./toastStyle').then(
-    () => void (styled = true),
-    (error: unknown) => {
-      styleLoad = undefined
-      throw error
-    },
-  )
-  return styleLoad
-}
+let code: ToastCode | undefined
+let styled = false
+
+const loadCode = lazyOnce(() => import('./toastCode').then((module) => (code = module)))
+const loadStyle = lazyOnce(() => import('./toastStyle').then(() => void (styled = true)))
 
 /**
- * The toast's styles (which bring the icon font) are not on the first screen: they load with the
- * first toast or once the app is idle, whichever comes first. Calls made while they load run in
- * their order once they are there; if they cannot load (the network is gone), the toast still
- * shows, unstyled, rather than not at all, and the next call tries the styles again.
+ * The toast's code comes with the app start (already there on every start but the first), and its
+ * styles (which bring the icon font) with the first toast or once the app is idle, whichever comes
+ * first. Calls made while they load run in their order once they are there; if the styles cannot
+ * load (the network is gone), the toast still shows, unstyled, rather than not at all, and the next
+ * call tries the styles again.
  */
-function whenStyled(run: () => void): void {
-  if (styled) return run()
-  loadStyle().then(run, run)
+function withToast(run: (toast: ToastCode) => void): void {
+  if (code && styled) return run(code)
+  Promise.all([loadCode(), loadStyle().catch(() => undefined)]).then(
+    ([toast]) => run(toast),
+    // no code: the network went before the app start came; the next call asks again
+    () => undefined,
+  )
 }
 
 /** Fetches the toast's styles ahead, so that a toast shown after the network is lost has them. */
@@ -45,11 +44,11 @@ export function prefetchToastStyle(): void {
 
 export function showToast({ title, icon = 'none', duration = 1500 }: ToastOptions): void {
   const options = { message: title, duration, forbidClick: false }
-  whenStyled(() => (icon === 'success' ? showSuccessToast(options) : vantToast(options)))
+  withToast((toast) => (icon === 'success' ? toast.showSuccessToast(options) : toast.showToast(options)))
 }
 
 export function hideToast(): void {
-  whenStyled(() => closeToast())
+  withToast((toast) => toast.closeToast())
 }
 
 /** State of the one loading indicator; drawn by the app shell. */
