@@ -12,11 +12,12 @@ const IMPORTS: Record<string, string[]> = {
   'src/main.ts': ['src/kit.ts', `${VANT}/index.mjs`],
   'src/kit.ts': ['src/config.ts'],
   [`${VANT}/index.mjs`]: [`${VANT}/toast/index.mjs`, `${VANT}/swipe/index.mjs`, `${VANT}/field/index.mjs`],
-  'src/pages/index/guide.vue': ['src/kit.ts', `${VANT}/swipe/index.mjs`],
+  // a component a template draws: the library index and the component's style sheet module
+  'src/pages/index/guide.vue': ['src/kit.ts', `${VANT}/index.mjs`, `${VANT}/swipe/style/index.mjs`],
   'src/pages/login/login.vue': [`${VANT}/field/index.mjs`, `${VANT}/swipe/index.mjs`, 'src/components/authHead.vue'],
   'src/pages/tabBar/trends.vue': ['src/components/trendItem.vue', 'src/components/authHead.vue', 'src/utils/isRecord.ts'],
   'src/store/modules/trends/loadedActions.ts': ['src/store/modules/trends/feedActions.ts'],
-  'src/appStart.ts': ['src/store/index.ts', 'src/config.ts'],
+  'src/appStart.ts': ['src/store/index.ts', 'src/config.ts', `${VANT}/swipe/index.mjs`],
   'src/pages/tabBar/parts/firstFeedPage.ts': ['src/store/calls.ts'],
   'hybrid/html/ruleForm/index.html': ['src/hybrid/ruleForm.ts'],
   'src/hybrid/ruleForm.ts': ['src/config.ts', 'src/utils/isRecord.ts'],
@@ -46,6 +47,7 @@ describe('first page chunks', () => {
     ["the feed's first request", 'src/store/calls.ts', 'start'],
     ['a module a standalone page shares', 'src/config.ts', null],
     ['a module of a first page', 'src/components/trendItem.vue', null],
+    ['a module it shares with the slides', `${VANT}/swipe/index.mjs`, 'slides-start'],
   ])("gathers the app start's code in 'start': %s", (_case, file, chunk) => {
     expect(named(start, file)).toBe(chunk)
   })
@@ -54,7 +56,7 @@ describe('first page chunks', () => {
     ['a module one first page needs', 'src/components/trendItem.vue', 'first-trends'],
     ['the code of the feed tab\'s first request', 'src/store/modules/trends/feedActions.ts', 'first-trends'],
     ['a module two first pages share', 'src/components/authHead.vue', 'first-trends-login'],
-    ['a library module the entry reaches only through the library index', `${VANT}/swipe/index.mjs`, 'first-slides-login'],
+    ['a library module the entry reaches only through the library index', `${VANT}/swipe/index.mjs`, 'first-login'],
     ['a module the entry loads', 'src/kit.ts', null],
     ['a module no first page needs', 'src/hybrid/ruleForm.ts', null],
     ['a module a first page shares with a standalone page', 'src/utils/isRecord.ts', null],

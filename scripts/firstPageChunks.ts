@@ -24,14 +24,20 @@ const APP_START_CODE = [APP_START, 'src/pages/tabBar/parts/firstFeedPage.ts', 's
 
 /**
  * Vant's index re-exports every component; the bundle keeps only what is used of it, so following
- * its imports would count the whole library as loaded.
+ * its imports would count the whole library as loaded. A component drawn by a template is imported
+ * from the index together with its style sheet's module: that names the component to follow instead.
  */
 const LIBRARY_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+const COMPONENT_STYLE = /([\\/]node_modules[\\/]vant[\\/]es[\\/][\w-]+[\\/])style[\\/]index\.mjs$/
 
 type Graph = Pick<ChunkingContext, 'getModuleInfo'>
 
-/** Modules and what they import statically, by id. */
-function staticClosure(graph: Graph, starts: string[], into = new Set<string>()): Set<string> {
+/**
+ * Modules and what they import statically, by id; with `components`, also the Vant components that
+ * templates draw (which the first pages' groups leave to the bundler, keeping the feed in few files).
+ */
+function staticClosure(graph: Graph, starts: string[], components = false): Set<string> {
+  const into = new Set<string>()
   const stack = [...starts]
   while (stack.length) {
     const id = stack.pop() as string
@@ -39,7 +45,12 @@ function staticClosure(graph: Graph, starts: string[], into = new Set<string>())
     const info = graph.getModuleInfo(id)
     if (!info) continue
     into.add(id)
-    if (!LIBRARY_INDEX.test(id)) stack.push(...info.importedIds)
+    if (LIBRARY_INDEX.test(id)) continue
+    stack.push(...info.importedIds)
+    if (!components) continue
+    for (const imported of info.importedIds) {
+      if (COMPONENT_STYLE.test(imported)) stack.push(imported.replace(COMPONENT_STYLE, '$1index.mjs'))
+    }
   }
   return into
 }
@@ -56,13 +67,17 @@ function once<T>(work: (graph: Graph) => T): (graph: Graph) => T {
 /**
  * The groups for `codeSplitting.groups`. `entry` is the app's script (under `root`); the build's
  * other pages (`otherEntries`, their scripts) keep what they share with the app out of every group, so
-that they never load the app's own chunks.
- * What the app start needs beyond the entry goes into 'start', so that it loads in one file beside
- * the entry, and the slides of a first start are drawn without it.
+ * that they never load the app's own chunks. What the app start needs beyond the entry goes into
+ * 'start', so that it loads in one file beside the entry; what it shares with the slides, which a
+ * first start draws without it, into 'slides-start'.
  */
 export function firstPageGroups(root: string, entry: string, otherEntries: string[]): CodeSplittingGroup[] {
-  const shared = once((graph) => staticClosure(graph, otherEntries.map((file) => resolve(root, file))))
-  const started = once((graph) => staticClosure(graph, APP_START_CODE.map((file) => resolve(root, file))))
+  const shared = once((graph) => staticClosure(graph, otherEntries.map((file) => resolve(root, file)), true))
+  const started = once((graph) => {
+    const slides = staticClosure(graph, [resolve(root, FIRST_PAGES.slides)], true)
+    const start = staticClosure(graph, APP_START_CODE.map((file) => resolve(root, file)))
+    return new Map([...start].map((id) => [id, slides.has(id) ? 'slides-start' : 'start']))
+  })
   const gathered = once((graph) => {
     const loaded = staticClosure(graph, [resolve(root, entry)])
     const pagesOf = new Map<string, FirstPage[]>()
@@ -86,7 +101,7 @@ export function firstPageGroups(root: string, entry: string, otherEntries: strin
       debugName: 'app start',
       priority: 2,
       includeDependenciesRecursively: false,
-      name: (id, ctx) => (started(ctx).has(id) && !shared(ctx).has(id) ? 'start' : null),
+      name: (id, ctx) => (shared(ctx).has(id) ? null : (started(ctx).get(id) ?? null)),
     },
     {
       debugName: 'first pages',
