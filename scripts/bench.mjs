@@ -17,15 +17,21 @@ const MODULES = [benchFirstScreens, benchLongLists, benchChat, benchChatPage, be
 async function main() {
   await buildAll()
   const servers = await serveAll()
-  const { browser, close } = await launchChromium()
   const failures = []
   try {
     console.log(`375x812 phone, ${describeThrottling()}, fresh context per run`)
     // BENCH_MODULES=<pattern>: only the modules whose name matches (benchFeed, benchChat, ...)
     const chosen = MODULES.filter((run) => new RegExp(process.env.BENCH_MODULES ?? '').test(run.name))
-    for (const run of chosen) failures.push(...(await run({ browser, urls: servers, runs: RUNS })))
+    // a browser of its own for each, so that what one leaves behind does not weigh on the next's figures
+    for (const run of chosen) {
+      const { browser, close } = await launchChromium()
+      try {
+        failures.push(...(await run({ browser, urls: servers, runs: RUNS })))
+      } finally {
+        await close()
+      }
+    }
   } finally {
-    await close()
     await servers.close()
   }
   if (failures.length) {
