@@ -50,7 +50,7 @@ export function startLaunch(store: StoreSource): void {
   source = store
   // with a stored ticket the feed tab is the likely target: fetch it, and the feed's action code its
   // first page request runs, while the ticket login runs
-  if (getStorageSync(LAUNCH_FLAG_KEY) === true && getStorageSync(TICKET_KEY) !== undefined) {
+  if (!isFirstStart() && getStorageSync(TICKET_KEY) !== undefined) {
     loadPage(LAUNCH_ROUTES.trends).catch(() => undefined)
     trendsActionCode.load().catch(() => undefined)
   }
