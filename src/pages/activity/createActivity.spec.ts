@@ -176,6 +176,9 @@ describe('activity creation form', () => {
     await find('item-confirm').trigger('click')
     await settle()
     await wrapper.findAll(`${PAGE} [data-test="item-chip"]`)[3].trigger('click')
+    // the draft reopens with the enrolment window it was saved with, which starts at the save's minute:
+    // a start left at the form's opening minute would fall before it whenever the save crosses a minute
+    timeCell('start-time').vm.$emit('update:modelValue', '2099-03-01 09:00')
     timeCell('end-time').vm.$emit('update:modelValue', '2099-03-01 17:00')
     wrapper.findComponent(CityPicker).vm.$emit('onConfirm', AREA)
     await find('detail-address').get('input').setValue('工业路523号')
