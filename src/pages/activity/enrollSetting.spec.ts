@@ -23,12 +23,15 @@ async function openSettings(stored: Record<string, unknown>) {
 
 describe('enrolment settings', () => {
   it('moves a past or empty window to the opening minute and writes the setting back when left untouched', async () => {
+    const before = minuteText(Date.now())
     const store = await openSettings({ startTime: '2020-01-01 09:00', endTime: '' })
-    const now = minuteText(Date.now())
+    const after = minuteText(Date.now())
     await navigateBack()
     await settle()
+    const opening = store.state.activity.enrollSetting.startTime
+    expect([before, after]).toContain(opening)
     expect(store.state.activity.enrollSetting).toEqual({
-      choosedCostType: 'free', enrollNumberLimit: '0', enrollNeedAudit: true, enrollTimeType: 'startToEnd', startTime: now, endTime: now,
+      choosedCostType: 'free', enrollNumberLimit: '0', enrollNeedAudit: true, enrollTimeType: 'startToEnd', startTime: opening, endTime: opening,
     })
   })
 
