@@ -32,13 +32,13 @@ export const FIRST_PAGES = {
 } as const
 
 /** Pictures a first page shows at once, under public/: the slides' first picture, the tab bar's icons. */
-const FIRST_PICTURES: Partial<Record<FirstPage, string[]>> = {
+const FIRST_PICTURES: Partial<Record<Preloaded, string[]>> = {
   slides: ['static/guide/guide1.svg'],
   trends: ['alumni', 'activity', 'trends-active', 'message', 'my'].map((icon) => `static/tabBar/${icon}.svg`),
 }
 
 /** The first pages whose scripts and styles the launch asks for itself. */
-const FETCHED_BY_LAUNCH: FirstPage[] = ['trends']
+const FETCHED_BY_LAUNCH: Preloaded[] = ['trends']
 
 /**
  * The app start's code: the store and the session handlers. Every start but the first loads it with the
@@ -47,7 +47,10 @@ const FETCHED_BY_LAUNCH: FirstPage[] = ['trends']
 export const APP_START = 'src/appStart.ts'
 
 export type FirstPage = keyof typeof FIRST_PAGES
-export type PageFiles = Record<FirstPage | 'start', { scripts: string[]; styles: string[]; pictures: string[] }>
+/** What the page links ahead: the first pages and the app start. */
+type Preloaded = FirstPage | 'start'
+const PRELOADED: Record<Preloaded, string> = { ...FIRST_PAGES, start: APP_START }
+export type PageFiles = Record<Preloaded, { scripts: string[]; styles: string[]; pictures: string[] }>
 
 const chunks = (bundle: Bundle) => Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk')
 
@@ -71,14 +74,14 @@ function chunkOf(bundle: Bundle, root: string, source: string): Chunk | undefine
 export function firstPageFiles(bundle: Bundle, entry: string, root: string, base: string): PageFiles {
   const loaded = closure(bundle, entry)
   const files = {} as PageFiles
-  for (const [page, source] of Object.entries({ ...FIRST_PAGES, start: APP_START }) as [FirstPage | 'start', string][]) {
-    const start = page !== 'start' && FETCHED_BY_LAUNCH.includes(page) ? undefined : chunkOf(bundle, root, source)?.fileName
+  for (const [page, source] of Object.entries(PRELOADED) as [Preloaded, string][]) {
+    const start = FETCHED_BY_LAUNCH.includes(page) ? undefined : chunkOf(bundle, root, source)?.fileName
     const needed = start ? [...closure(bundle, start)].filter((file) => !loaded.has(file)) : []
     const styles = needed.flatMap((file) => [...((bundle[file] as Chunk).viteMetadata?.importedCss ?? [])])
     files[page] = {
       scripts: needed.map((file) => base + file),
       styles: [...new Set(styles)].map((file) => base + file),
-      pictures: (page === 'start' ? [] : (FIRST_PICTURES[page] ?? [])).map((file) => base + file),
+      pictures: (FIRST_PICTURES[page] ?? []).map((file) => base + file),
     }
   }
   return files
