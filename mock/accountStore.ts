@@ -9,35 +9,16 @@ import { randomToken } from './auth'
 import { checkPassword, hashPassword } from './passwordHash'
 import { DEMO_SMS_CODE } from './seed/accounts'
 import type { UserRow } from './seed/users'
+import type { TicketRow } from './tables'
 
 /** Ids of users who register in the demo start here, above every seeded range. */
 export const REGISTERED_IDS_FROM = 1000
 const SMS_CODE_MS = 5 * 60 * 1000
 const TICKET_DAYS = 30
 
-export interface SmsCodeRow {
-  phone: string
-  ptype: number
-  code: string
-  sentAt: number
-  expiresAt: number
-  wrongTries: number
-  /** used up, or void after too many wrong tries; kept for the sending limit */
-  spent: boolean
-}
-
 /** One code per phone per minute; a code is void after this many wrong tries. */
 export const SMS_RESEND_MS = 60 * 1000
 export const SMS_WRONG_TRIES = 5
-
-export interface TicketRow {
-  userId: number
-  me_code: string
-  ticket: string
-  expiration_time: string
-  expiresAt: number
-}
-
 
 export const users = () => table('users')
 export const educations = () => table('educations')

@@ -7,22 +7,6 @@ import { ACTIVITIES, type ActivityRow } from './seed/activities'
 
 export const ALBUM_UPLOADS = 'albumUploads'
 
-/** One picture of an upload: 0 not judged, 1 refused, 2 approved. */
-export interface AlbumPictureEntry {
-  id: number
-  is_pass: number
-}
-
-/** One user's upload of pictures into an album. */
-export interface AlbumUploadRow {
-  id: number
-  album: number
-  userId: number
-  pics: AlbumPictureEntry[]
-  is_audited: boolean
-  create_time: string
-}
-
 /** The published activity whose album this is. */
 export const activityOfAlbum = (album: number | null): ActivityRow | undefined =>
   album === null ? undefined : table(ACTIVITIES).find((row) => row.album === album && !row.is_draft)

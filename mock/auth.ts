@@ -1,11 +1,6 @@
 /** Identity from the Authorization header ("jwt <token>"), as the real service takes it. */
 import { table } from './db'
 
-export interface SessionRow {
-  token: string
-  userId: number
-}
-
 export function tokenOf(request: Request): string {
   const header = request.headers.get('Authorization') ?? ''
   return header.startsWith('jwt ') ? header.slice(4).trim() : ''

@@ -1,15 +1,28 @@
 /**
- * The stand-in backend's data set: the typed tables of mock/tables.ts, seeded by mock/seed/ in an
- * explicit order. In unit tests it is fresh per test file; the local server keeps it in files.
+ * The stand-in backend's data set: the typed tables of mock/tables.ts. Whoever starts the stand-in
+ * gives the store its seed (mock/node.ts for unit tests, mock/server/app.ts for the local server);
+ * the tables are seeded on first use and on a reset. In unit tests they are fresh per test file;
+ * the local server keeps them in files.
  */
 import type { SequenceName, TableName, Tables } from './tables'
-import { seedTables } from './seed'
 
+let seed: (() => Tables) | null = null
 let tables: Tables | null = null
 let onChange: (() => void) | null = null
 
+/** The seed the tables start from; they are made from it on first use. */
+export function seedStore(fresh: () => Tables): void {
+  seed = fresh
+  tables = null
+}
+
+function seeded(): Tables {
+  if (!seed) throw new Error('The stand-in has no seed: start it through mock/node.ts or the local server.')
+  return seed()
+}
+
 export function db(): Tables {
-  if (!tables) tables = seedTables()
+  if (!tables) tables = seeded()
   return tables
 }
 
@@ -34,7 +47,7 @@ export function touch(): void {
  * from an older seed and is replaced.
  */
 export function seedMark(): string {
-  const fresh = seedTables()
+  const fresh = seeded()
   return (Object.keys(fresh) as (keyof Tables)[])
     .sort()
     .map((name) => `${name}:${Array.isArray(fresh[name]) ? fresh[name].length : 0}`)
@@ -46,7 +59,7 @@ export function replaceTables(next: Tables): void {
 }
 
 export function resetTables(): void {
-  tables = seedTables()
+  tables = seeded()
   touch()
 }
 

@@ -5,14 +5,6 @@
 import { table } from './db'
 import { clockNow } from './clock'
 
-export interface LoginFailureRow {
-  phone: string
-  /** wrong tries since the last lockout */
-  failures: number
-  lockouts: number
-  lockedUntil: number
-}
-
 export const WRONG_PASSWORD_TRIES = 5
 const FIRST_LOCK_MS = 30 * 1000
 const LONGEST_LOCK_MS = 30 * 60 * 1000

@@ -2,8 +2,6 @@
  * The stand-in backend's tables and their row types. A table is an array of rows kept as JSON; its
  * name is its key here (and its file name in the local server's data folder).
  */
-import type { SessionRow } from './auth'
-import type { SmsCodeRow, TicketRow } from './accountStore'
 import type { CredentialRow, EducationRow, UserRow, WorkRow } from './seed/users'
 import type { AssociationRow, CompanyRow, StationRow } from './seed/alumni'
 import type { ArticleRow } from './seed/orgArticles'
@@ -13,11 +11,7 @@ import type { TrendLikeRow, TrendRow, UserVoteRow, VoteOptionRow } from './seed/
 import type { ActivityRow } from './seed/activities'
 import type { CommentRow } from './seed/comments'
 import type { TrendPictureRow } from './trendPictures'
-import type { ChatMessageRow } from './chat/server'
-import type { ChatPictureRow } from './chat/upload'
-import type { ActivityPictureRow } from './handlers/actCreate'
-import type { AlbumUploadRow } from './activityAlbum'
-import type { LoginFailureRow } from './loginThrottle'
+import type { KeptPicture } from './uploadedPictures'
 import type { CollectionRow, FeedbackPictureRow, FeedbackRow, VisitRow } from './seed/profileRecords'
 import { emptyPosterTables, type PosterTables } from './posters/tables'
 import { emptyCompanyTables, type CompanyTables } from './companies/tables'
@@ -70,6 +64,85 @@ export interface ReportRow {
   content: string
   reason: number[]
   material: number[]
+}
+
+export interface SessionRow {
+  token: string
+  userId: number
+}
+
+export interface SmsCodeRow {
+  phone: string
+  ptype: number
+  code: string
+  sentAt: number
+  expiresAt: number
+  wrongTries: number
+  /** used up, or void after too many wrong tries; kept for the sending limit */
+  spent: boolean
+}
+
+export interface TicketRow {
+  userId: number
+  me_code: string
+  ticket: string
+  expiration_time: string
+  expiresAt: number
+}
+
+export interface LoginFailureRow {
+  phone: string
+  /** wrong tries since the last lockout */
+  failures: number
+  lockouts: number
+  lockedUntil: number
+}
+
+export interface ChatPartyRow {
+  id: number | string
+  name: string
+  avatar: string
+  socket_code: string
+}
+
+/** A user message as it was delivered, with its id. */
+export interface ChatMessageRow {
+  type: 'user'
+  is_heart: 0
+  time_utc: number
+  mark: string
+  sender: ChatPartyRow
+  receiver: ChatPartyRow
+  msg: { message_type: 'text' | 'image'; content: string }
+  id: number
+}
+
+export interface ChatPictureRow extends KeptPicture {
+  id: number
+  userId: number
+}
+
+export interface ActivityPictureRow extends KeptPicture {
+  id: number
+  userId: number
+  /** the album the picture was uploaded into, if any */
+  album: number | null
+}
+
+/** One picture of an upload: 0 not judged, 1 refused, 2 approved. */
+export interface AlbumPictureEntry {
+  id: number
+  is_pass: number
+}
+
+/** One user's upload of pictures into an album. */
+export interface AlbumUploadRow {
+  id: number
+  album: number
+  userId: number
+  pics: AlbumPictureEntry[]
+  is_audited: boolean
+  create_time: string
 }
 
 export interface Tables extends PosterTables, CompanyTables, StationTables, VisitTables, RecruitTables, PersonalTables, ResumeTables {

@@ -11,6 +11,7 @@ import { md5 } from '@/kit/digest'
 import { users, userById, REGISTERED_IDS_FROM } from '../accountStore'
 import { nextId, table, touch } from '../db'
 import type { UserRow } from '../seed/users'
+import type { ChatMessageRow, ChatPartyRow } from '../tables'
 import type { ChatConnect, ChatPeer, ChatSession } from './connection'
 
 export const CHAT_MESSAGES = 'chatMessages'
@@ -18,25 +19,6 @@ const PONG = JSON.stringify({ rows: 'pong' })
 const WRAPPER_STYLE = 'display: flex;align-items: center;word-wrap:break-word;flex-wrap:wrap;'
 const ANSWER_DELAY = 1200
 const ANSWERS = ['收到～', '好的，回头细聊。', '哈哈，同感！', '最近忙吗？有空约个饭。', '嗯嗯，明白了。']
-
-export interface ChatPartyRow {
-  id: number | string
-  name: string
-  avatar: string
-  socket_code: string
-}
-
-/** A user message as it was delivered, with its id. */
-export interface ChatMessageRow {
-  type: 'user'
-  is_heart: 0
-  time_utc: number
-  mark: string
-  sender: ChatPartyRow
-  receiver: ChatPartyRow
-  msg: { message_type: 'text' | 'image'; content: string }
-  id: number
-}
 
 export const chatMessages = () => table(CHAT_MESSAGES)
 

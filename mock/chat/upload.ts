@@ -6,15 +6,11 @@ import { HttpResponse, type HttpHandler } from 'msw'
 import { endpoint } from '../endpoint'
 import { fail } from '../reply'
 import { nextId, table } from '../db'
-import { keptPicture, pictureProblem, pictureResponse, type KeptPicture } from '../uploadedPictures'
+import { keptPicture, pictureProblem, pictureResponse } from '../uploadedPictures'
+import type { ChatPictureRow } from '../tables'
 
 export const CHAT_PICTURES = 'chatPictures'
 const BAD_REQUEST = 10001
-
-export interface ChatPictureRow extends KeptPicture {
-  id: number
-  userId: number
-}
 
 export const chatPictureUrl = (id: number) => `/media/chat/${id}`
 

@@ -1,7 +1,5 @@
 /** The company area's own tables of the stand-in backend: executive entries, proof pictures and logos. */
 import type { KeptPicture } from '../uploadedPictures'
-import type { Tables } from '../tables'
-import { seedCompanyExtras } from '../seed/alumni'
 
 /** An executive entry: posted by the creator before the company record names it. */
 export interface CompanyExecutiveRow {
@@ -33,11 +31,3 @@ export const COMPANY_LOGOS = 'companyLogos'
 
 export const emptyCompanyTables = (): CompanyTables => ({ companyExecutives: [], companyMaterials: [], companyLogos: [] })
 
-/** After the companies: their executive entries and proof pictures. */
-export function seedCompanyTables(tables: Tables): void {
-  const { executives, materials } = seedCompanyExtras(tables.alumniCompanies)
-  tables.companyExecutives = executives
-  tables.companyMaterials = materials
-  tables.sequences.companyExecutives = executives.length + 1
-  tables.sequences.companyMaterials = materials.length + 1
-}

@@ -12,7 +12,8 @@ import { userById } from '../accountStore'
 import { now, positiveInt } from '../fields'
 import { activityById, ACTIVITY_CODES, notFound, notOrganiser } from '../activityRecords'
 import { ACTIVITY_PICTURES } from './actCreate'
-import { activityOfAlbum, ALBUM_UPLOADS, albumPictureUrl, pictureIds, type AlbumUploadRow } from '../activityAlbum'
+import { activityOfAlbum, ALBUM_UPLOADS, albumPictureUrl, pictureIds } from '../activityAlbum'
+import type { AlbumUploadRow } from '../tables'
 import { takesPart } from '../activityMembers'
 
 const uploader = (userId: number) => {

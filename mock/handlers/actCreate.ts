@@ -11,18 +11,12 @@ import { endpoint } from '../endpoint'
 import { fail, ok } from '../reply'
 import { nextId, table } from '../db'
 import { userById } from '../accountStore'
-import { keptPicture, pictureProblem, pictureResponse, type KeptPicture } from '../uploadedPictures'
+import { keptPicture, pictureProblem, pictureResponse } from '../uploadedPictures'
+import type { ActivityPictureRow } from '../tables'
 import { ACTIVITIES, type ActivityRow } from '../seed/activities'
 import { activityById, ACTIVITY_CODES, notFound, notOrganiser, shown, timeMs } from '../activityRecords'
 
 export const ACTIVITY_PICTURES = 'activityPictures'
-
-export interface ActivityPictureRow extends KeptPicture {
-  id: number
-  userId: number
-  /** the album the picture was uploaded into, if any */
-  album: number | null
-}
 
 const pictureUrl = (id: number) => `/media/activity-picture/${id}`
 

@@ -6,6 +6,7 @@
 import type { CompanyRow } from '../seed/alumni'
 import { schoolIdOf, type UserRow } from '../seed/users'
 import type { ApplyRow, CommunicationRow, RecommendRow, RecruitRow } from './tables'
+import type { Tables } from '../tables'
 
 type JobSeed = [company: number, position: string, workType: number, years: number, education: number, salary: string, benefits: string, open: boolean]
 
@@ -95,4 +96,14 @@ export function seedRecruiting(companies: CompanyRow[], users: UserRow[]) {
     supplement,
   }))
   return { recruits, workApplyLogs, communications, recommends }
+}
+
+/** After the companies and the users: jobs of the approved companies and what came of them. */
+export function seedRecruitTables(tables: Tables): void {
+  const seed = seedRecruiting(tables.alumniCompanies, tables.users)
+  Object.assign(tables, seed)
+  tables.sequences.recruits = seed.recruits.length + 1
+  tables.sequences.workApplyLogs = seed.workApplyLogs.length + 1
+  tables.sequences.communications = seed.communications.length + 1
+  tables.sequences.recommends = seed.recommends.length + 1
 }

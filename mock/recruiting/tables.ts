@@ -1,6 +1,4 @@
 /** The recruiting area's tables of the stand-in backend: jobs, applications, contacts and recommended resumes. */
-import type { Tables } from '../tables'
-import { seedRecruiting } from './seed'
 
 /** A job as kept: the experience and education as indexes, the area as ids and its record. */
 export interface RecruitRow {
@@ -69,12 +67,3 @@ export const RECOMMENDS = 'recommends'
 
 export const emptyRecruitTables = (): RecruitTables => ({ recruits: [], workApplyLogs: [], communications: [], recommends: [] })
 
-/** After the companies and the users: jobs of the approved companies and what came of them. */
-export function seedRecruitTables(tables: Tables): void {
-  const seed = seedRecruiting(tables.alumniCompanies, tables.users)
-  Object.assign(tables, seed)
-  tables.sequences.recruits = seed.recruits.length + 1
-  tables.sequences.workApplyLogs = seed.workApplyLogs.length + 1
-  tables.sequences.communications = seed.communications.length + 1
-  tables.sequences.recommends = seed.recommends.length + 1
-}

@@ -4,6 +4,7 @@
  */
 import type { UserRow } from '../seed/users'
 import type { ResumeTables } from './tables'
+import type { Tables } from '../tables'
 
 type ResumeSeed = [user: number, tel: string, workYear: number, degree: number, birthday: string, intention: [string, string, string], hobby: string, intro: string]
 
@@ -44,4 +45,12 @@ export function seedResumes(users: UserRow[]): ResumeTables {
       seedFile: file,
     })),
   }
+}
+
+/** After the users: the resumes of some seeded alumni. */
+export function seedResumeTables(tables: Tables): void {
+  const seed = seedResumes(tables.users)
+  Object.assign(tables, seed)
+  tables.sequences.resumeBaseInfos = seed.resumeBaseInfos.length + 1
+  tables.sequences.resumeAttachments = seed.resumeAttachments.length + 1
 }

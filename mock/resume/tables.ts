@@ -2,8 +2,6 @@
  * The stand-in's resume tables: each user's base information, job intention, hobbies,
  * self-introduction and attachments (the files kept as base64, so the tables stay plain JSON).
  */
-import type { Tables } from '../tables'
-import { seedResumes } from './seed'
 
 export interface ResumeBaseRow {
   id: number
@@ -57,10 +55,3 @@ export const emptyResumeTables = (): ResumeTables => ({
   resumeAttachments: [],
 })
 
-/** After the users: the resumes of some seeded alumni. */
-export function seedResumeTables(tables: Tables): void {
-  const seed = seedResumes(tables.users)
-  Object.assign(tables, seed)
-  tables.sequences.resumeBaseInfos = seed.resumeBaseInfos.length + 1
-  tables.sequences.resumeAttachments = seed.resumeAttachments.length + 1
-}

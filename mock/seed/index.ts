@@ -1,6 +1,8 @@
 /**
  * The seed data set, area by area in this order: later areas refer to the rows of earlier ones
- * (the alumni and members join the users; memberships need the associations).
+ * (the alumni and members join the users; memberships need the associations). Each step fills the
+ * tables it is given from rows the seed files return; nothing here reads the live tables. The one
+ * that starts the stand-in (mock/node.ts, the local server) hands `seedTables` to the store.
  */
 import { emptyTables, type Tables } from '../tables'
 import { seedUsers } from './users'
@@ -13,13 +15,13 @@ import { seedSchoolFeed } from './schoolFeed'
 import { seedComments } from './comments'
 import { seedActivities } from './activities'
 import { seedPosters } from '../posters/tables'
-import { seedCompanyTables } from '../companies/tables'
-import { seedStationTables } from '../stations/tables'
-import { seedVisitTables } from '../visits/tables'
-import { seedRecruitTables } from '../recruiting/tables'
+import { seedCompanyTables } from '../companies/seed'
+import { seedStationPictures } from '../stations/seed'
+import { seedVisitTables } from '../visits/seed'
+import { seedRecruitTables } from '../recruiting/seed'
 import { seedCollections, seedVisits } from './profileRecords'
-import { seedPersonalTables } from '../personal/tables'
-import { seedResumeTables } from '../resume/tables'
+import { seedPersonalTables } from '../personal/seed'
+import { seedResumeTables } from '../resume/seed'
 import { hashPassword } from '../passwordHash'
 import { DEMO_PASSWORD } from './accounts'
 
@@ -48,6 +50,12 @@ function seedAlumni(tables: Tables): void {
   tables.sequences.associations = seed.associations.length + 1
   tables.sequences.alumniCompanies = seed.companies.length + 1
   tables.sequences.stations = seed.stations.length + 1
+}
+
+/** After the stations: their pictures. */
+function seedStationTables(tables: Tables): void {
+  tables.stationMaterials = seedStationPictures(tables.stations)
+  tables.sequences.stationMaterials = tables.stationMaterials.reduce((last, row) => Math.max(last, row.id), 0) + 1
 }
 
 function seedArticles(tables: Tables): void {

@@ -5,13 +5,15 @@
 import { getResponse, RequestHandler } from 'msw'
 import { handlers } from '../handlers'
 import { adminHandlers } from '../admin'
-import { db, onTablesChanged, replaceTables, resetTables, seedMark } from '../db'
+import { db, onTablesChanged, replaceTables, resetTables, seedMark, seedStore } from '../db'
+import { seedTables } from '../seed'
 import type { Tables } from '../tables'
 import { dataFiles } from './dataFiles'
 
 import type { StandIn, StandInOptions, StartStandIn } from './standIn'
 
 export const startStandIn: StartStandIn = ({ folder, reset }: StandInOptions): StandIn => {
+  seedStore(seedTables)
   const files = dataFiles(folder, seedMark())
   if (reset) files.clear()
   const saved = files.load<Tables>()

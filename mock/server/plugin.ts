@@ -53,13 +53,13 @@ export function standInPlugin(): Plugin {
           host.config.logger.error(`stand-in backend not started: ${error instanceof Error ? error.message : String(error)}`)
           throw error
         }))
+    // the chat reads the tables the started stand-in has seeded or loaded
     const connectChat = () =>
-      (chat ??= loading.then((loader) =>
-        loader
-          .ssrLoadModule('/mock/chat/server.ts')
-          .then((module) => (module as { connectChat: ChatConnect }).connectChat)
-          .catch(() => heartbeatOnly),
-      ))
+      (chat ??= start()
+        .then(() => loading)
+        .then((loader) => loader.ssrLoadModule('/mock/chat/server.ts'))
+        .then((module) => (module as { connectChat: ChatConnect }).connectChat)
+        .catch(() => heartbeatOnly))
     const answer: Connect.NextHandleFunction = (req, res, next) => {
       if (!SERVED_PATHS.test(req.url ?? '')) return next()
       void (async () => {

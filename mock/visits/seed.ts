@@ -5,6 +5,7 @@
  */
 import { minuteText } from '@/pages/alumni/components/visits/bookingRule'
 import type { StationVisitRow } from './tables'
+import type { Tables } from '../tables'
 
 type VisitSeed = [station: number, visitor: number, daysAhead: number, status: number, remark: string]
 
@@ -36,4 +37,10 @@ export function seedStationVisits(today: Date): StationVisitRow[] {
     cancelled: false,
     create_time: `${minuteText(weekdayAtTen(today, -10))}:00`,
   }))
+}
+
+/** After the stations and the people: the visits booked at them. */
+export function seedVisitTables(tables: Tables): void {
+  tables.stationVisits = seedStationVisits(new Date())
+  tables.sequences.stationVisits = tables.stationVisits.length + 1
 }

@@ -1,6 +1,4 @@
 /** The visit area's own table of the stand-in backend: visits booked at liaison stations. */
-import type { Tables } from '../tables'
-import { seedStationVisits } from './seed'
 
 /** A booked visit; `order_time` is the booked minute "yyyy-mm-dd hh:mm" in local time. */
 export interface StationVisitRow {
@@ -25,8 +23,3 @@ export const STATION_VISITS = 'stationVisits'
 
 export const emptyVisitTables = (): VisitTables => ({ stationVisits: [] })
 
-/** After the stations and the people: the visits booked at them. */
-export function seedVisitTables(tables: Tables): void {
-  tables.stationVisits = seedStationVisits(new Date())
-  tables.sequences.stationVisits = tables.stationVisits.length + 1
-}

@@ -11,7 +11,7 @@ import { personOf } from '../../people'
 import { isMember, membershipOf } from '../../memberships'
 import { ASSOCIATIONS, type AssociationRow } from '../../seed/alumni'
 import { ANNOUNCEMENTS, type ArticleRow } from '../../seed/orgArticles'
-import { closeStatusOf } from '../../seed/friends'
+import { closeStatusOf } from '../../friendships'
 import { MEMBERSHIPS, type MembershipRow } from '../../seed/orgMembers'
 
 

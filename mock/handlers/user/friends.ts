@@ -20,7 +20,7 @@ import {
   friendIdsOf,
   friendRequests,
   latestRequest,
-} from '../../seed/friends'
+} from '../../friendships'
 
 const BAD_REQUEST = 10001
 const NOT_ALLOWED = 10003

@@ -11,7 +11,7 @@ import { seededUserStore } from '@/test/session'
 import { picturePath, servePictures } from '@/test/pictures'
 import { ACCOUNTS, DEMO_PASSWORD, DEMO_SMS_CODE } from '../../seed/accounts'
 import { passwordMatches, userById } from '../../accountStore'
-import { areFriends } from '../../seed/friends'
+import { areFriends } from '../../friendships'
 
 const ME = ACCOUNTS.certified.id
 // user 5 is a friend of user 1, user 4 a stranger to him who has not visited him yet

@@ -5,7 +5,7 @@ import { fail, ok } from '../../reply'
 import { nextId, table } from '../../db'
 import { now } from '../../fields'
 import { personOf } from '../../people'
-import { closeStatusOf } from '../../seed/friends'
+import { closeStatusOf } from '../../friendships'
 import { VISITS } from '../../seed/profileRecords'
 import { ACCOUNT_CODES } from './accountCodes'
 
