@@ -2,7 +2,7 @@
  * Reads the fields of a company record as the create and edit forms send them (all as text), and
  * checks that the executive entries and proofs it names are the caller's own and free to use.
  */
-import { companyScaleArr, financing_situationsList, industryArr, natureEnterpriseList } from '@/store/options'
+import { companyScaleArr, financing_situationsList, industryArr, natureEnterpriseList } from '@/rules/options'
 import { table } from '../db'
 import { idList, jsonRecord } from '../fields'
 import { parseJsonObject } from '@/utils/safeJson'

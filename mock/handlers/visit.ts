@@ -15,8 +15,8 @@ import { REVIEW } from '../seed/review'
 import { stationById, stations } from '../stations/records'
 import { STATION_VISITS } from '../visits/tables'
 import { isOpen, stationVisits, visitById, visitRecord, visitStatus } from '../visits/records'
-import { bookingProblem, minuteOf } from '@/pages/alumni/components/visits/bookingRule'
-import { parseWeek } from '@/pages/alumni/components/stations/schedule'
+import { bookingProblem, minuteOf } from '@/rules/visitBooking'
+import { parseWeek } from '@/rules/receptionWeek'
 
 const BAD_FIELDS = 10001
 const NOT_ALLOWED = 10003

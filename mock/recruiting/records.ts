@@ -2,7 +2,7 @@
  * Jobs as the service returns them (the experience and education as texts, the poster and the
  * company as records), the applications with their applicant, and the reading of a posted job.
  */
-import { min_educationList, require_work_yearsList, welfareList } from '@/store/options'
+import { min_educationList, require_work_yearsList, welfareList } from '@/rules/options'
 import { table } from '../db'
 import { personOf } from '../people'
 import { jsonRecord, positiveInt } from '../fields'

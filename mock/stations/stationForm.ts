@@ -2,7 +2,7 @@
  * Reads a station record as the create and edit forms send it (a JSON body), and checks that the
  * pictures it names are the caller's own uploads.
  */
-import { stationTypeList } from '@/store/options'
+import { stationTypeList } from '@/rules/options'
 import { parseJsonArray, parseJsonObject } from '@/utils/safeJson'
 import { stationPicture } from './records'
 import type { StationRow } from './seed'

@@ -6,7 +6,7 @@
 import { table } from '../db'
 import { clockNow } from '../clock'
 import { personOf } from '../people'
-import { minuteText } from '@/pages/alumni/components/visits/bookingRule'
+import { minuteText } from '@/rules/visitBooking'
 import { STATION_VISITS, type StationVisitRow } from './tables'
 
 const PENDING = 0

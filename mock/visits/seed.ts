@@ -3,7 +3,7 @@
  * review) has one of each state, from members 40-43, shown once the review approves it. Coming
  * visits fall on weekdays at ten, when the seeded stations receive.
  */
-import { minuteText } from '@/pages/alumni/components/visits/bookingRule'
+import { minuteText } from '@/rules/visitBooking'
 import type { StationVisitRow } from './tables'
 import type { Tables } from '../tables'
 

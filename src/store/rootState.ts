@@ -1,5 +1,5 @@
 import { settings } from '@/config'
-import * as options from './options'
+import * as options from '@/rules/options'
 import type { MyState } from './modules/my/state'
 import type { AlumniState } from './modules/alumni/state'
 import type { TrendsState } from './modules/trends/state'

@@ -6,7 +6,7 @@
 import type { HttpHandler } from 'msw'
 import { findSchool } from '@/data/schoolCatalogue'
 import { schools } from '@/data/schools/rows'
-import { industryArr } from '@/store/options'
+import { industryArr } from '@/rules/options'
 import { endpoint, type Call } from '../../endpoint'
 import { fail, ok } from '../../reply'
 import { nextId } from '../../db'

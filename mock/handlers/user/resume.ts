@@ -5,7 +5,7 @@
  * information carries the owner's education and work entries, which the resume shows.
  */
 import { HttpResponse, type HttpHandler } from 'msw'
-import { require_work_yearsList } from '@/store/options'
+import { require_work_yearsList } from '@/rules/options'
 import { endpoint, type Call } from '../../endpoint'
 import { fail, ok } from '../../reply'
 import { nextId, table } from '../../db'

@@ -3,7 +3,7 @@
  * place (its `addr_data` text, which may be empty or broken), the lines of an education entry and
  * the rows of "更多资料".
  */
-import { min_educationList } from '@/store/options'
+import { min_educationList } from '@/rules/options'
 import type { EducationEntry, UserProfile } from '@/store/modules/my/records'
 import { parseJsonObject } from '@/utils/safeJson'
 

@@ -1,23 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { checkIdNum, checkValue, isRegExprStr } from './checks'
+import { checkValue, isRegExprStr } from './checks'
 import { shareFormData } from '../sharePage/shareForm'
-
-describe('checkIdNum', () => {
-  it.each([
-    ['11010519491231002X', true],
-    ['11010519491231002x', true],
-    ['110105194912310021', false],
-    ['1101051949123100X2', false],
-    ['110105491231002', true],
-    ['110105491331002', false],
-    ['110105491232002', false],
-    ['010105491231002', false],
-    ['', false],
-    ['1101051949123100', false],
-  ])('%s is %s', (number, valid) => {
-    expect(checkIdNum(number)).toBe(valid)
-  })
-})
 
 describe('the share form checks', () => {
   const [name, phone, code] = shareFormData({ start_time: '', end_time: '', enter_end_time: '', address: { longitude: 0, latitude: 0 } }, {

@@ -1,10 +1,6 @@
 /** The enrolment form the share page puts on the activity record. */
 import type { FormAllData, FormItem, PosterActivity } from '../format'
-import { checkIdNum } from '../form/checks'
-
-export const NAME_CHECK = /^([a-zA-Z\s]{4,20}|[\u4e00-\u9fa5]{1,4})$/
-export const PHONE_CHECK = /^1[3-9]\d{9}$/
-export const CODE_CHECK = /^\d{4}$/
+import { CODE_CHECK, NAME_CHECK, PHONE_CHECK, checkIdNum } from '@/rules/enrolmentChecks'
 
 const SHARE_ITEMS: FormItem[] = [
   {

@@ -4,7 +4,8 @@
  */
 import { request } from '@/kit/http'
 import type { FormAllData, LayerRecord, PageRecord } from '../format'
-import { checkIdNum, isRegExprStr } from '../form/checks'
+import { isRegExprStr } from '../form/checks'
+import { checkIdNum } from '@/rules/enrolmentChecks'
 import { allowedApiBase, queryId, readRawQuery } from '../../shared/query'
 import { webPageSettings } from '../../shared/settings'
 import { posterFailure, type PosterStart } from '../startResult'

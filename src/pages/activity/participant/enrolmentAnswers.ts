@@ -3,7 +3,7 @@
  * number items are checked before anything is sent; the answers travel as JSON text.
  */
 import { passesPhoneRule } from '@/components/phoneRules'
-import { checkIdNum } from '@/hybrid/poster/form/checks'
+import { checkIdNum } from '@/rules/enrolmentChecks'
 
 export type EnrollData = Record<string, string>
 

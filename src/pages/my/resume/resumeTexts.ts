@@ -2,7 +2,7 @@
  * How the resume pages read a resume: the user record with the base information laid over it,
  * and the texts drawn from it (degree, years of work, phone, gender sign, intention and salary).
  */
-import { require_work_yearsList } from '@/store/options'
+import { require_work_yearsList } from '@/rules/options'
 import type { EducationEntry, UserProfile, WorkEntry } from '@/store/modules/my/records'
 import type { ResumeBaseInfo, ResumeIntention } from '@/store/modules/my/resumeRecords'
 import { degreeList } from '../../login/degrees'

@@ -3,7 +3,7 @@
  * in screen order and the record's fields as they travel (all as text).
  */
 import type { AddrData } from '@/components/cityPicker/areaRecord'
-import { companyScaleArr } from '@/store/options'
+import { companyScaleArr } from '@/rules/options'
 
 /** The logo before the user has cropped one. */
 export const LOGO_PLACEHOLDER = '../../static/nopic.jpg'

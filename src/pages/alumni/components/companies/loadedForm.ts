@@ -1,6 +1,6 @@
 /** The edit form's starting state from a company record as the server returns it. */
 import type { AddrData } from '@/components/cityPicker/areaRecord'
-import { companyScaleArr, financing_situationsList, industryArr, natureEnterpriseList } from '@/store/options'
+import { companyScaleArr, financing_situationsList, industryArr, natureEnterpriseList } from '@/rules/options'
 import type { CompanyDetail } from '@/store/modules/alumni'
 import { REVIEW } from '@/store/modules/alumni'
 import { parseJsonObject } from '@/utils/safeJson'

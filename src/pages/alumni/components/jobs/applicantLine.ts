@@ -1,5 +1,5 @@
 /** The line under an applicant's name: his degree's name and, when known, his years of work. */
-import { require_work_yearsList } from '@/store/options'
+import { require_work_yearsList } from '@/rules/options'
 import type { WorkApplyLog } from '@/store/modules/alumni'
 
 /** The degree codes of the applications. */

@@ -2,7 +2,7 @@
  * The posting form's state without the screen: a job loaded for editing as the form holds it, the
  * welfare tags, the checks of a save in their order and the body that a save sends.
  */
-import { min_educationList, require_work_yearsList } from '@/store/options'
+import { min_educationList, require_work_yearsList } from '@/rules/options'
 import type { AddrData } from '@/components/cityPicker/areaRecord'
 import type { JobPost, PositionDetail } from '@/store/modules/alumni'
 import { parseJsonObject } from '@/utils/safeJson'

@@ -1,9 +1,9 @@
 /** The edit form's starting state from a station record as the server returns it. */
 import type { AddrData } from '@/components/cityPicker/areaRecord'
-import { stationTypeList } from '@/store/options'
+import { stationTypeList } from '@/rules/options'
 import { REVIEW, type MaterialRecord, type StationDetail } from '@/store/modules/alumni'
 import { parseJsonObject } from '@/utils/safeJson'
-import { parseWeek } from './schedule'
+import { parseWeek } from '@/rules/receptionWeek'
 import { emptyStationForm, type StationForm } from './stationForm'
 import type { LoadedStation } from './saveStation'
 

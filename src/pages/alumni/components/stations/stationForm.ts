@@ -3,7 +3,7 @@
  * screen order and the record as it travels. The checks compare with the empty text only.
  */
 import type { AddrData } from '@/components/cityPicker/areaRecord'
-import { anyDayOpen, defaultWeek, endsBeforeStart, weekText, type ContactDay } from './schedule'
+import { anyDayOpen, defaultWeek, endsBeforeStart, weekText, type ContactDay } from '@/rules/receptionWeek'
 
 /** The most photos, and the most proofs, a station takes. */
 export const PICTURE_LIMIT = 9

@@ -12,7 +12,7 @@ import { useLoad } from '@/composables/useLoad'
 import { useSend } from '@/composables/useSend'
 import { useSession } from '@/composables/useSession'
 import { checkedQueryId } from '../assocShared/queryId'
-import { parseWeek } from '../stations/schedule'
+import { parseWeek } from '@/rules/receptionWeek'
 import { useStationRecord } from '../stations/useStationRecord'
 
 const BACK_AFTER_MS = 1500

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { defaultWeek } from '../stations/schedule'
-import { bookingProblem, minuteOf, OUTSIDE_TEXT, PAST_TEXT } from './bookingRule'
+import { defaultWeek } from './receptionWeek'
+import { bookingProblem, minuteOf, OUTSIDE_TEXT, PAST_TEXT } from './visitBooking'
 
 // a week open Monday 09:00-18:00 and Sunday 10:00-11:00
 const week = defaultWeek().map((day, at) =>

@@ -4,7 +4,7 @@
  * dates and times, so 18:00 of a day that closes at 18:00 is inside and 18:01 is not.
  */
 import { formateDatetime } from '@/utils/time'
-import type { ContactDay } from '../stations/schedule'
+import type { ContactDay } from './receptionWeek'
 
 export const PAST_TEXT = '预约时间要大于当前时间'
 export const OUTSIDE_TEXT = '该时间不是招待时间'
