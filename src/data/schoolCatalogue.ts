@@ -5,23 +5,9 @@
  * lookups on it; the others call the asynchronous lookups, which load the list themselves.
  */
 import { lazyOnce } from '@/utils/lazyOnce'
+import type { School } from './schools/rows'
 
-/** One catalogue row; the row of school id N is entry N − 1 of the list. */
-export interface School {
-  id: number
-  name: string
-  /** 32 lowercase hexadecimal digits, unique per row. */
-  code: string
-  introduction: string
-  /** Short province name ("北京", "内蒙古"), or a single blank when there is none. */
-  location: string
-  mail: string
-  /** The school's ten-digit national code, or null when it has none. */
-  mark: string | null
-  tel: string
-  website: string
-  avatar: string
-}
+export type { School } from './schools/rows'
 
 /** A school id as records carry it: a number or its text. */
 export type SchoolId = number | string

@@ -6,7 +6,8 @@
 import { navigateTo, showToast } from '@/kit'
 import { storeCalls } from '@/store/calls'
 import type { AppStore } from '@/store'
-import { findOwnStation, joinSchoolIds, STATION_LIMIT_TEXT } from '@/store/modules/alumni'
+import { joinSchoolIds } from '@/store/modules/alumni'
+import { findOwnStation, STATION_LIMIT_TEXT } from '@/store/modules/alumni/oneStation'
 import { validateRealname, validateSchool, type CertificationFlags } from '@/utils/certification'
 
 export const CERTIFIED_ROUTES: readonly string[] = ['/pages/alumni/createAlumni', '/pages/trends/CreateTrend']

@@ -1,8 +1,24 @@
 // The catalogue rows built from the school table, in table order: the row at position p has id p + 1.
 // This module is the catalogue's own chunk; the app reaches it only through `schoolCatalogue.ts`,
 // the stand-in backend imports it directly to serve the same schools.
-import type { School } from '../schoolCatalogue'
 import { schoolTable, type SchoolEntry, type SchoolKind } from './table'
+
+/** One catalogue row; the row of school id N is entry N − 1 of the list. */
+export interface School {
+  id: number
+  name: string
+  /** 32 lowercase hexadecimal digits, unique per row. */
+  code: string
+  introduction: string
+  /** Short province name ("北京", "内蒙古"), or a single blank when there is none. */
+  location: string
+  mail: string
+  /** The school's ten-digit national code, or null when it has none. */
+  mark: string | null
+  tel: string
+  website: string
+  avatar: string
+}
 
 const kindPhrase: Record<SchoolKind, string> = {
   P: '公办本科高校',

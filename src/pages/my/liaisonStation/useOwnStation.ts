@@ -6,7 +6,8 @@
  */
 import { computed, ref } from 'vue'
 import { useCalls } from '@/store/calls'
-import { findOwnStation, joinSchoolIds, REVIEW, type StationDetail } from '@/store/modules/alumni'
+import { joinSchoolIds, REVIEW, type StationDetail } from '@/store/modules/alumni'
+import { findOwnStation } from '@/store/modules/alumni/oneStation'
 import { useLoad } from '@/composables/useLoad'
 import { useSession } from '@/composables/useSession'
 import { formateDatetime } from '@/utils/time'

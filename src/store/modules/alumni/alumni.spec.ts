@@ -10,7 +10,8 @@ import { storeCalls } from '@/store/calls'
 import { signedInStore } from '@/test/session'
 import { requests } from '@/test/requests'
 import { settings } from '@/config'
-import { findOwnStation, type FriendRow } from '.'
+import type { FriendRow } from '.'
+import { findOwnStation } from './oneStation'
 
 const api = settings.tqUrl
 const FZU = 610

@@ -17,7 +17,6 @@ export * from './records'
 export * from './jobRecords'
 export * from './visitRecords'
 export { joinSchoolIds } from './schoolIds'
-export { findOwnStation, ownStationQuery, STATION_LIMIT_TEXT } from './oneStation'
 
 export type AlumniActions = TableActions<AlumniRows> & HandActions<AlumniHandActions>
 

@@ -9,16 +9,9 @@ import { send, type Context as ModuleContext } from '../../actions'
 import { quietRow } from './rows'
 import { startListRequest } from './requests'
 import type { TrendsState } from './state'
+import type { TrendComment } from './types'
 
 type Context = ModuleContext<TrendsState>
-
-/** A comment or a reply as the comment service sends it. */
-export interface TrendComment {
-  id: number
-  user: { user_id?: number; avatar?: string; username?: string; school_name?: string }
-  content: string
-  create_time: string
-}
 
 export interface CommentListQuery {
   platform: 1

@@ -4,7 +4,7 @@ import { dropListRequests } from './requests'
 import { createState, type TrendsState } from './state'
 import type { TimelineMonth } from './timeline'
 import type { Trend } from './types'
-import type { TrendComment } from './commentActions'
+import type { TrendComment } from './types'
 
 export const mutations: MutationTree<TrendsState> = {
   GET_TREND_LIST(state, list: Trend[]) {

@@ -1,6 +1,6 @@
 import type { TimelineMonth } from './timeline'
 import type { Trend } from './types'
-import type { TrendComment } from './commentActions'
+import type { TrendComment } from './types'
 
 export const createState = () => ({
   /** true from the first commit of the feed on */

@@ -1,4 +1,7 @@
-/** The feed record as the trend service sends it, and what the normaliser adds to it. */
+/**
+ * The feed record as the trend service sends it, and what the normaliser adds to it; a comment as
+ * the comment service sends it.
+ */
 
 /** Kind names by `d_type`; the names are compared as written. */
 export const TREND_TYPES = [
@@ -124,4 +127,12 @@ export interface TrendToCreate {
   school_list?: number[]
   platform?: 1
   type?: ShareKind
+}
+
+/** A comment or a reply as the comment service sends it. */
+export interface TrendComment {
+  id: number
+  user: { user_id?: number; avatar?: string; username?: string; school_name?: string }
+  content: string
+  create_time: string
 }
