@@ -8,6 +8,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { firstPagePreload } from './scripts/firstPagePreload.ts'
 import { iconFontFile } from './scripts/iconFontFile.ts'
 import { firstPageGroups } from './scripts/firstPageChunks.ts'
+import { vantDependencies } from './scripts/vantDependencies.ts'
 
 /** Layout units: `24rpx` becomes 24/750 of the phone column's width. */
 const rpxUnits = {
@@ -33,6 +34,13 @@ export default defineConfig({
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
     },
+  },
+  // the dev server optimises every dependency before the first request: the pages, reached from the
+  // html entries, and the Vant modules that the resolver adds to templates, which the optimiser's scan
+  // does not see (meeting one as the first visit loads would make it optimise again and reload the page)
+  optimizeDeps: {
+    entries: ['index.html', ...STANDALONE_PAGES.map(standalonePage)],
+    include: vantDependencies(root),
   },
   server: { host: true, port: 5173 },
   preview: { port: 4173, strictPort: true },
