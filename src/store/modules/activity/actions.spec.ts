@@ -4,7 +4,7 @@ import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
 import { resetTables, table } from '@mock/db'
 import { ACTIVITIES } from '@mock/seed/activities'
-import { TransportFailure, ReportedFailure } from '@/api'
+import { TransportFailure, ReportedFailure, SessionEnded } from '@/api'
 import { settings } from '@/config'
 import { seededUserStore } from '@/test/session'
 import { requests } from '@/test/requests'
@@ -75,7 +75,7 @@ describe('the activities tab lists', () => {
     const store = seededUserStore(1)
     const late = store.dispatch('activity/getAssociationActivityList', associationPage(true))
     store.commit('my/SET_USERDATA', { id: 2, token: store.state.my.token, org_id: [], school_id: [] })
-    await late
+    await expect(late).rejects.toBeInstanceOf(SessionEnded)
     expect(activity(store).associationActivityList).toEqual([])
     expect(activity(store).associationActivityListLoading).toBe(false)
   })
