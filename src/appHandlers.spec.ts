@@ -46,12 +46,15 @@ describe('return to the foreground', () => {
 
   it('ends the session and leaves only the login page when the ticket is refused', async () => {
     const store = await signedIn()
+    expect(store.state.trends.allTrendList.length).toBeGreaterThan(0)
     setStorageSync('tlogin_wbnr_yh', { me_code: 'gone', ticket: 'revoked' })
     await renewSession(store)
     await settle()
+    // no page of the old session stays below a login as someone else, and his feed is gone
     expect(paths()).toEqual(['pages/login/login'])
     expect(my(store).token).toBe('')
     expect(my(store).userData.token).toBe('')
+    expect(store.state.trends.allTrendList).toEqual([])
   })
 
   it.each([

@@ -54,6 +54,8 @@ export interface UploadPayload {
 export interface Caller {
   bases: Record<BaseName, string>
   token: string
+  /** false once the session the call was sent in has ended: its reply is dropped */
+  current?: () => boolean
 }
 
 /** A row of the table, typed with its `results` and its payload. */
@@ -109,6 +111,7 @@ export async function callEndpoint<P, R>(row: Endpoint<P, R>, caller: Caller, gi
     settle: row.settle,
     quiet: row.quiet,
     toastDuration: row.toastDuration,
+    current: caller.current,
   }
   if (row.upload) {
     const { filePath, fileName, formData } = payload as UploadPayload

@@ -43,9 +43,20 @@ export class InvalidIdError extends Error {
   }
 }
 
-/** The text to show for a failure that was not reported yet, or '' for one that was. */
+/**
+ * A reply that came after the session its request was sent in had ended (a logout, a change of
+ * user): nothing of it was applied or shown, and nobody is told.
+ */
+export class SessionEnded extends Error {
+  constructor() {
+    super('the session of the request has ended')
+    this.name = 'SessionEnded'
+  }
+}
+
+/** The text to show for a failure that was not reported yet, or '' for one that was (or needs none). */
 export function failureText(error: unknown): string {
-  if (error instanceof ReportedFailure) return ''
+  if (error instanceof ReportedFailure || error instanceof SessionEnded) return ''
   if (error instanceof TransportFailure) return '网络错误，请检查网络后重试'
   if (error instanceof ReplyFailure || error instanceof InvalidIdError) return error.errMsg
   return '操作失败，请稍后再试'

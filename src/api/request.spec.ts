@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
 import { toasts } from '@/test/feedback'
 import { callApi, type ApiCall } from './request'
-import { failureText, ReplyFailure, ReportedFailure, TransportFailure } from './failures'
+import { failureText, ReplyFailure, ReportedFailure, SessionEnded, TransportFailure } from './failures'
 import type { HeaderStyle, SettleStyle } from './types'
 import { headerRecord, requests } from '@/test/requests'
 
@@ -87,6 +87,24 @@ describe('settle styles', () => {
     for (const [line, ...rest] of log.mock.calls) {
       expect(rest).toEqual([])
       expect(line).toMatch(/^网络错误: \S/)
+    }
+    expect(toasts()).toEqual([])
+  })
+})
+
+describe('a call whose session ended before it settled', () => {
+  it.each([
+    ['a success', () => HttpResponse.json(success)],
+    ['a failure code', () => HttpResponse.json(refusal)],
+    ['HTTP 500', () => HttpResponse.json(success, { status: 500 })],
+    ['a transport failure', () => HttpResponse.error()],
+  ])('rejects on %s with SessionEnded and shows nothing', async (_name, response) => {
+    answer(response)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    for (const settle of ['A', 'B', 'C'] as const) {
+      const failure = await call(settle, { current: () => false }).catch((error: unknown) => error)
+      expect(failure).toBeInstanceOf(SessionEnded)
+      expect(failureText(failure)).toBe('')
     }
     expect(toasts()).toEqual([])
   })

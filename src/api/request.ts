@@ -3,10 +3,11 @@
  * GET fields as an encoded query, POST/DELETE fields as JSON, uploads as multipart, and the three
  * settle styles. A failure code shows its errMsg (unless style C is told to stay quiet); styles B and
  * C then reject with ReportedFailure, so a `.then` continuation never runs but `finally` always does.
- * Another HTTP status, a body that is not an envelope and a transport failure reject too.
+ * Another HTTP status, a body that is not an envelope and a transport failure reject too. A call
+ * whose session has ended by the time it settles rejects with SessionEnded, and shows nothing.
  */
 import { request, showToast, uploadFile, type Header, type Method } from '@/kit'
-import { ReplyFailure, ReportedFailure } from './failures'
+import { ReplyFailure, ReportedFailure, SessionEnded } from './failures'
 import { transport } from './transport'
 import { withQuery } from './query'
 import { SUCCESS_CODE, type HeaderStyle, type ServerReply, type SettleStyle } from './types'
@@ -20,6 +21,8 @@ interface Settling {
   quiet?: boolean
   /** errMsg toast duration in ms */
   toastDuration?: number
+  /** false once the session the call was sent in has ended: its reply is dropped unseen */
+  current?: () => boolean
 }
 
 export interface ApiCall extends Settling {
@@ -65,7 +68,19 @@ function withoutFlag(data: Record<string, unknown> | undefined) {
   return rest
 }
 
+const ended = (call: Settling) => call.current !== undefined && !call.current()
+
+/** Sends through the transport; a call whose session ended meanwhile fails as that, whatever came. */
+async function answered<T>(call: Settling, fetch: () => Promise<T>): Promise<T> {
+  try {
+    return await transport(fetch)
+  } catch (error) {
+    throw ended(call) ? new SessionEnded() : error
+  }
+}
+
 function settleReply<T>(statusCode: number, body: unknown, call: Settling): ServerReply<T> {
+  if (ended(call)) throw new SessionEnded()
   if (statusCode !== 200 || !isReply(body)) throw new ReplyFailure(statusCode, body)
   const reply = body as ServerReply<T>
   if (reply.code === SUCCESS_CODE || (call.settle === 'C' && call.quiet)) return reply
@@ -80,7 +95,7 @@ export async function callApi<T = unknown>(call: ApiCall): Promise<ServerReply<T
   const data = withoutFlag(call.data)
   const url = /^https?:\/\//.test(call.path) ? call.path : call.base + call.path
   const query = call.method === 'GET'
-  const response = await transport(() =>
+  const response = await answered(call, () =>
     request({
       url: query ? withQuery(url, data) : url,
       method: call.method,
@@ -101,7 +116,7 @@ function parseText(text: string): unknown {
 
 /** Uploads one file as multipart with its form fields; the reply text settles as a JSON envelope. */
 export async function uploadApi<T = unknown>(call: UploadCall): Promise<ServerReply<T>> {
-  const response = await transport(() =>
+  const response = await answered(call, () =>
     uploadFile({
       url: call.url,
       filePath: call.filePath,

@@ -2,11 +2,13 @@
  * Store actions made from endpoint rows: each row becomes an action that sends it with the session
  * token of the moment (read through the getter `my/session`) and resolves with the reply envelope.
  * The typed signatures of every module's actions come from the same rows, so pages call them by
- * type with their payload and result (see `calls.ts`).
+ * type with their payload and result (see `calls.ts`). A reply to a request sent before a logout or
+ * a change of user rejects with `SessionEnded` instead of settling, so it never reaches the store.
  */
 import type { ActionContext, ActionHandler } from 'vuex'
 import { asPayload, callEndpoint, SUCCESS_CODE, type Endpoint, type Payload, type ServerReply } from '@/api'
 import type { RootState } from './rootState'
+import { sessionTest } from './sessionGeneration'
 import type { Session } from './modules/my/getters'
 
 export type Context<S> = ActionContext<S, RootState>
@@ -19,9 +21,10 @@ export function sessionOf(context: { rootGetters: Record<string, unknown> }): Se
   return context.rootGetters['my/session'] as Session
 }
 
-/** Sends one row for an action. */
+/** Sends one row for an action, in the session of the moment. */
 export function send<P, R>(row: Endpoint<P, R>, context: Context<unknown>, payload: P): Promise<ServerReply<R>> {
-  return callEndpoint(row, { bases: context.rootState, token: sessionOf(context).token }, payload)
+  const caller = { bases: context.rootState, token: sessionOf(context).token, current: sessionTest(context.rootState) }
+  return callEndpoint(row, caller, payload)
 }
 
 /** Runs on code 10000, before the promise resolves. */

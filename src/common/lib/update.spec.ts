@@ -71,19 +71,32 @@ describe('version check', () => {
     await Update(true)
     expect(toastTitles()).toEqual(['当前已是最新版本'])
     expect(dialogs()).toEqual([])
-    expect(getStorageSync(VERSION_KEY)).toBe('1.1.4')
+    expect(getStorageSync(VERSION_KEY)).toBe(body.data.version)
   })
 
   it.each([
     ['with showLatest, a current reply that still names a package', true, { code: 1, data: { version: '1.1.4', app_path: PACKAGE, is_force: 0, tip: '' } }],
     ['without showLatest, an offer with nothing to download', false, offer({ app_path: '' })],
+    ['without showLatest, a forced offer with nothing to download', false, offer({ app_path: '', is_force: 1 })],
   ])('%s shows nothing', async (_name, showLatest, body) => {
     phone()
     answerCheck(body)
     await Update(showLatest)
     expect(toasts()).toEqual([])
     expect(dialogs()).toEqual([])
-    expect(getStorageSync(VERSION_KEY)).toBe('1.1.4')
+    // no dialog whose only button could download nothing, and the back key stays free
+    expect(pressBack()).not.toBe('intercepted')
+    expect(getStorageSync(VERSION_KEY)).toBe(body.data.version)
+  })
+
+  it('stores the newest version the reply names, not the installed one; a reply naming none keeps the stored one', async () => {
+    phone()
+    answerCheck(offer({ app_path: '' }))
+    await Update()
+    expect(getStorageSync(VERSION_KEY)).toBe('1.2.0')
+    answerCheck({ code: 1, data: { app_path: '' } })
+    await Update()
+    expect(getStorageSync(VERSION_KEY)).toBe('1.2.0')
   })
 
   it('counts a platform other than Android as category 1', async () => {
@@ -108,7 +121,7 @@ describe('version check', () => {
 })
 
 describe('optional update', () => {
-  it('offers "放弃更新", which ends the check with the installed version stored', async () => {
+  it('offers "放弃更新", which ends the check with the offered version stored', async () => {
     phone()
     answerCheck(offer())
     const fetched = servePackage()
@@ -122,7 +135,7 @@ describe('optional update', () => {
       cancelText: '放弃更新',
     }])
     expect(fetched).toEqual([])
-    expect(getStorageSync(VERSION_KEY)).toBe('1.1.4')
+    expect(getStorageSync(VERSION_KEY)).toBe('1.2.0')
     expect(pressBack()).not.toBe('intercepted')
   })
 

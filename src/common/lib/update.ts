@@ -10,7 +10,7 @@ import {
 } from '@/kit'
 import { errorCheck, post } from './request'
 
-/** the storage key of the installed version, shown by the settings page */
+/** the storage key of the newest version the last check named, shown by the settings page */
 export const VERSION_KEY = 'version'
 /** how long a failed forced update's message shows before the dialog returns */
 export const RETRY_AFTER_MS = 2000
@@ -115,7 +115,9 @@ async function check(showLatest: boolean): Promise<void> {
   const reply = response?.data as { code?: unknown; data?: unknown } | undefined
   const update = reply?.data
   if (typeof update !== 'object' || update === null) return
-  setStorageSync(VERSION_KEY, installed)
+  // the newest version, as the settings page shows it; a reply that names none keeps the last one
+  const newest = text((update as Offer).version)
+  if (newest) setStorageSync(VERSION_KEY, newest)
   // only a reply with nothing to download says so; an offer with nothing to download is not made
   const nothingToDownload = !text((update as Offer).app_path)
   if (nothingToDownload && showLatest) showToast({ title: '当前已是最新版本', icon: 'none' })

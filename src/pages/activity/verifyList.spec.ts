@@ -117,6 +117,27 @@ describe('the photo review', () => {
     expect(find('toggle-all', CHECK).text()).toBe('全不选')
   })
 
+  it.each([
+    ['with pictures pending', 2],
+    ['with none left pending', 0],
+  ])('sends nothing and says so when "通过" or "不通过" is tapped with nothing chosen, %s', async (_case, count) => {
+    upload(count)
+    const store = await openReview()
+    await wrapper.findAll(`${PAGE} .van-tab`)[1].trigger('click')
+    await settle()
+    await find('upload-card').trigger('click')
+    await settle()
+    const seen = requests()
+    for (const button of ['pass-pictures', 'refuse-pictures']) {
+      await find(button, CHECK).trigger('click')
+      await settle()
+    }
+    expect(seen).toEqual([])
+    expect(toastTitles()).toEqual(['请先选择要审核的照片', '请先选择要审核的照片'])
+    expect(store.state.activity.toVerifyImageList[0].is_audited).toBeFalsy()
+    expect(findAll('pending-picture', CHECK)).toHaveLength(count)
+  })
+
   it('changes nothing when the judgement is refused, and keeps the choice', async () => {
     upload(2)
     await openReview()

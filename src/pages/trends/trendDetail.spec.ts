@@ -8,6 +8,7 @@ import { mountApp, settle } from '@/test/harness'
 import { seededUserStore } from '@/test/session'
 import { answerDialogs, dialogs, toasts, toastTitles } from '@/test/feedback'
 import { requests } from '@/test/requests'
+import { holdReplies } from '@/test/heldReplies'
 import type { Trend } from '@/store/modules/trends/types'
 
 const PAGE = '[data-page="pages/trends/trendDetail"]'
@@ -152,6 +153,31 @@ describe('trend detail', () => {
     expect(findAll(wrapper, 'comment-item')).toHaveLength(0)
     await vi.waitFor(() => expect(find(wrapper, 'detail-text').text()).toBe(second.content))
     expect((store.state.trends.trendDetail as Trend).id).toBe(second.id)
+  })
+
+  it.each<[string, () => ReturnType<typeof holdReplies> | void]>([
+    ['fails to load its trend', () => setFault('GET /api/dynamic/:id/', { kind: 'network' }, 1)],
+    ['is left before its trend arrives', () => holdReplies((url) => /\/api\/dynamic\/\d+\/$/.test(url.pathname))],
+  ])('keeps its own comments when a detail page opened above %s', async (_case, arrange) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { trend } = threadTrend()
+    const texts = (id: number) => table(TREND_COMMENTS).filter((row) => row.ikey === id && row.parent === null).map((row) => row.content)
+    const otherId = table(TREND_COMMENTS).find((row) => row.ikey !== trend.id && row.parent === null)!.ikey
+    const { wrapper, store } = await openDetail(`id=${trend.id}`)
+    const shown = () => findAll(wrapper, 'comment-text').map((row) => row.text())
+    await vi.waitFor(() => expect(shown()).toHaveLength(texts(trend.id).length))
+    const held = arrange()
+    await navigateTo({ url: `/pages/trends/trendDetail?id=${otherId}` })
+    // the page above has read its trend's comments
+    await vi.waitFor(() => expect(store.state.trends.commentListOfTrend.map((row) => row.content)).toContain(texts(otherId)[0]))
+    pressBack()
+    // the trend of the page that was left never comes
+    held?.abandon()
+    await vi.waitFor(() => expect(log).toHaveBeenCalled())
+    await settle()
+    expect(currentPage()?.query.id).toBe(String(trend.id))
+    for (const text of texts(otherId)) expect(shown()).not.toContain(text)
+    await vi.waitFor(() => expect(shown().sort()).toEqual(texts(trend.id).sort()))
   })
 
   it('shows the failure state with a retry when the trend cannot be loaded', async () => {

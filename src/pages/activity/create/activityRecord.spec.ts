@@ -73,6 +73,18 @@ describe('a form filled from a record', () => {
     expect(setting).toEqual({ choosedCostType: 'charge', enrollNumberLimit: 20, enrollNeedAudit: false, enrollTimeType: 'selfDefine', startTime: '2027-03-01 10:00', endTime: '2027-03-02 12:00' })
   })
 
+  it.each([
+    ['2026-12-31 09:00:00', '2026-12-31 09:00'],
+    ['2026/12/31 09:05', '2026-12-31 09:05'],
+    ['2026-1-5 9:00:30', '2026-01-05 09:00'],
+    ['', ''],
+  ])('shows and sends a stored time of %s as the minute %s', (stored, minute) => {
+    const { form, setting } = formFromRecord({ ...draft, start_time: stored, end_time: stored, enter_start_time: stored, enter_end_time: stored }, NOW)
+    expect([form.startTime, form.endTime, setting.startTime, setting.endTime]).toEqual([minute, minute, minute, minute])
+    const record = buildRecord({ form, setting, content: '', orgIds: [], now: NOW })
+    expect([record.start_time, record.end_time]).toEqual([minute, minute])
+  })
+
   it('reads a window equal to the activity as open until the end, and bad JSON as nothing', () => {
     const same = { ...draft, enter_start_time: draft.start_time, enter_end_time: draft.end_time, enrolment_requires: '{bad', addr_data: 'x' }
     const { form, setting } = formFromRecord(same, NOW)

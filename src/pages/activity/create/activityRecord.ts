@@ -60,6 +60,16 @@ export const initialEnrollSetting = (today: string): EnrollSetting => ({
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 const dashed = (value: unknown): string => text(value).replace(/\//g, '-')
+const pad2 = (part: string) => part.padStart(2, '0')
+
+/** A stored time as the form's minute text (seconds dropped, parts zero-padded); other text as it came. */
+export function minuteOf(value: unknown): string {
+  const time = dashed(value)
+  const parts = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})/.exec(time.trim())
+  if (!parts) return time
+  const [, year, month, day, hour, minute] = parts
+  return `${year}-${pad2(month)}-${pad2(day)} ${pad2(hour)}:${pad2(minute)}`
+}
 const numberOr = (value: unknown, fallback: number): number => (Number.isFinite(Number(value)) && value !== '' && value !== null ? Number(value) : fallback)
 
 function addressOf(value: unknown): AddressChoice {
@@ -94,8 +104,8 @@ export function formFromRecord(record: ActivityDetail, today: string): FilledFor
     publicStatus: record.is_public ? 'public' : 'secret',
     attributeIndex: record.attribute === true ? ONLINE : 0,
     typeIndex: Math.min(TYPES.length - 1, Math.max(0, numberOr(record.act_type, 0))),
-    startTime: dashed(record.start_time),
-    endTime: dashed(record.end_time),
+    startTime: minuteOf(record.start_time),
+    endTime: minuteOf(record.end_time),
     address: addressOf(record.addr_data),
     detailAddress: text(record.detail_address),
     addedItems: [...new Set(items.filter((item) => !builtIn.includes(item)))],
@@ -107,8 +117,8 @@ export function formFromRecord(record: ActivityDetail, today: string): FilledFor
     enrollNumberLimit: (record.max_paricipants as number | string | undefined) ?? '',
     enrollNeedAudit: record.enter_need_pass === true,
     enrollTimeType: sameWindow ? 'startToEnd' : 'selfDefine',
-    endTime: dashed(record.enter_end_time).slice(0, 16),
-    startTime: dashed(record.enter_start_time).slice(0, 16),
+    endTime: minuteOf(record.enter_end_time),
+    startTime: minuteOf(record.enter_start_time),
   }
   return { activityId: numberOr(record.id, -1), form, content: text(record.desc), setting }
 }

@@ -4,11 +4,13 @@ import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
 import { resetTables, table } from '@mock/db'
 import { ACTIVITIES } from '@mock/seed/activities'
-import { TransportFailure, ReportedFailure } from '@/api'
+import { TransportFailure, ReportedFailure, SessionEnded } from '@/api'
 import { settings } from '@/config'
 import { seededUserStore } from '@/test/session'
 import { requests } from '@/test/requests'
 import { toasts, toastTitles } from '@/test/feedback'
+import { holdReplies } from '@/test/heldReplies'
+import { ALBUM_UPLOADS } from '@mock/activityAlbum'
 import type { ActivityDetail } from './state'
 
 type Store = ReturnType<typeof seededUserStore>
@@ -75,7 +77,7 @@ describe('the activities tab lists', () => {
     const store = seededUserStore(1)
     const late = store.dispatch('activity/getAssociationActivityList', associationPage(true))
     store.commit('my/SET_USERDATA', { id: 2, token: store.state.my.token, org_id: [], school_id: [] })
-    await late
+    await expect(late).rejects.toBeInstanceOf(SessionEnded)
     expect(activity(store).associationActivityList).toEqual([])
     expect(activity(store).associationActivityListLoading).toBe(false)
   })
@@ -282,5 +284,51 @@ describe('trends of an activity', () => {
     expect(article.link_info).toBe('https://example.com/a')
     expect(seen[0].url.origin + seen[0].url.pathname).toBe(`${settings.dynamicUrl}/api/dynamic/`)
     expect(seen[0].headers.get('authorization')).toBeNull()
+  })
+})
+
+describe('the album and the trends of the activity on screen', () => {
+  /** Activity 1 of user 1 on screen, with one upload of user 2 whose first picture is approved. */
+  function onScreen() {
+    table(ALBUM_UPLOADS).push({ id: 91, album: 1, userId: 2, pics: [{ id: 801, is_pass: 2 }, { id: 802, is_pass: 0 }], is_audited: false, create_time: '2025-01-01 10:00:00' })
+    const store = seededUserStore(1)
+    store.commit('activity/GET_ACTIVITY_DETAIL', { id: 1, album: 1 })
+    return store
+  }
+  const byUploader = (url: URL) => url.searchParams.get('user') === '2'
+  const ids = (rows: unknown[]) => rows.map((row) => (row as { id: number }).id)
+
+  it.each([
+    ['the album', 'activity/getActivityAlbum', { is_pass: 2 }, (store: Store) => ids(activity(store).activityAlbum), [801]],
+    ['the uploads to review', 'activity/getToVerifyImageList', { auditStatus: true }, (store: Store) => ids(activity(store).toVerifyImageList), []],
+  ])('keeps %s of the newest request when an earlier one answers last', async (_list, type, newer, shown, expected) => {
+    const store = onScreen()
+    const held = holdReplies(byUploader)
+    const earlier = store.dispatch(type, { activityId: 1, albumId: 1, userId: 2 })
+    await expect.poll(held.held).toBe(1)
+    expect(await store.dispatch(type, { activityId: 1, albumId: 1, ...newer })).toBe(true)
+    held.release()
+    expect(await earlier).toBeNull()
+    expect(shown(store)).toEqual(expected)
+  })
+
+  it('drops an album that answers after another activity came on screen', async () => {
+    const store = onScreen()
+    const held = holdReplies('/act/album_pics/')
+    const late = store.dispatch('activity/getActivityAlbum', { activityId: 1, albumId: 1, is_pass: 2 })
+    await expect.poll(held.held).toBe(1)
+    store.commit('activity/GET_ACTIVITY_DETAIL', { id: 2, album: 2 })
+    held.release()
+    expect(await late).toBeNull()
+    expect(activity(store).activityAlbum).toEqual([])
+  })
+
+  it('drops the trends of an activity that is not the one on screen', async () => {
+    const store = onScreen()
+    requests({ code: 10000, errMsg: '', results: [{ id: 5, d_type: 0, content: '别的活动' }] })
+    expect(await store.dispatch('activity/getTrendList', { act_id: 2, user_id: 1, platform: 1 })).toBeUndefined()
+    expect(activity(store).trendList).toEqual([])
+    expect(await store.dispatch('activity/getTrendList', { act_id: 1, user_id: 1, platform: 1 })).toBe(true)
+    expect(ids(activity(store).trendList)).toEqual([5])
   })
 })

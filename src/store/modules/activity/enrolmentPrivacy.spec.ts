@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { setFault } from '@mock/faults'
 import { table } from '@mock/db'
 import { ACTIVITIES } from '@mock/seed/activities'
+import { SessionEnded } from '@/api'
 import { seededUserStore } from '@/test/session'
 
 type Store = ReturnType<typeof seededUserStore>
@@ -23,7 +24,7 @@ describe('other participants\' items after a change of user', () => {
     setFault(key, { kind: 'delay', ms: 30 }, 1)
     const asked = store.dispatch(type, { activityId, enrollId })
     store.commit('my/SET_USERDATA', { id: 6, token: '', org_id: [], school_id: [], user: {} })
-    await asked
+    await expect(asked).rejects.toBeInstanceOf(SessionEnded)
     expect(activity(store).enrollInfo).toEqual({ name: '', phone: '', time: '' })
     expect(activity(store).memberList).toEqual([])
   })

@@ -8,6 +8,7 @@ import { settings } from '@/config'
 import { ReportedFailure, TransportFailure } from '@/api'
 import { seededUserStore } from '@/test/session'
 import { requests } from '@/test/requests'
+import { holdReplies } from '@/test/heldReplies'
 import type { Trend } from './types'
 
 const ORG_PATH = '/api/dynamic/org_dynamic/'
@@ -153,5 +154,24 @@ describe('likes and votes', () => {
     })
     expect(saved).toBe(true)
     expect(store.state.trends.allTrendList).toBe(before)
+  })
+
+  it('puts a vote from the detail page into the trend voted on only, not into another one shown meanwhile', async () => {
+    const store = seededUserStore(1, { org_id: [1] })
+    const feed = await feedOf(store)
+    const voteTrend = feed.find((row) => row.d_type === 2 && row.user_vote!.length === 0)!
+    const other = feed.find((row) => row.id !== voteTrend.id)!
+    const payload = {
+      inTrendDetail: true, trendIndex: -1, optionIndex: 0, options: [voteTrend.votes![0].id], dynamic_id: voteTrend.id, user_id: 1,
+    }
+    store.commit('trends/GET_TREND_DETAIL', voteTrend)
+    const held = holdReplies('/api/user_vote/save_options/')
+    const vote = store.dispatch('trends/voteOption', payload)
+    await expect.poll(held.held).toBe(1)
+    // another detail page opened above before the reply came
+    store.commit('trends/GET_TREND_DETAIL', other)
+    held.release()
+    expect(await vote).toBe(true)
+    expect(store.state.trends.trendDetail).toEqual(other)
   })
 })

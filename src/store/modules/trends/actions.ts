@@ -98,7 +98,7 @@ export const actions = {
     return { ...stateData, is_liked: false, like_num: Math.max(0, (Number(stateData.like_num) || 0) - 1) }
   },
 
-  /** Sends a vote; on success the feed entry (and the trend on the detail page) show it at once. */
+  /** Sends a vote; on success the feed entry (and the trend on the detail page) show it at once, if they are the trend voted on. */
   async voteOption(context: Context, payload: VotePayload): Promise<true | null> {
     const reply = await send(rows.vote, context, { ...payload })
     if (!succeeded(reply)) return null
@@ -109,7 +109,9 @@ export const actions = {
       list[payload.trendIndex] = applyLocalVote(entry, payload)
       commit('GET_TREND_LIST', list)
     }
-    if (payload.inTrendDetail) commit('GET_TREND_DETAIL', applyLocalVote(state.trendDetail as Trend, payload))
+    // the detail page may show another trend by now
+    const shown = state.trendDetail as Trend
+    if (payload.inTrendDetail && shown.id === payload.dynamic_id) commit('GET_TREND_DETAIL', applyLocalVote(shown, payload))
     return true
   },
 }

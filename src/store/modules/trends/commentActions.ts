@@ -83,13 +83,13 @@ async function loadList(
   context: Context,
   list: 'comments' | 'replies',
   ask: () => Promise<ServerReply>,
-  mutation: 'GET_COMMENT_LIST_OF_TREND' | 'GET_SUB_COMMENT_LIST',
+  store: (comments: TrendComment[]) => void,
 ): Promise<true | undefined> {
   const request = startListRequest(context.state, list, true)!
   try {
     const reply = await ask()
     if (!request.current() || reply.code !== SUCCESS_CODE) return undefined
-    context.commit(mutation, commentsOf(reply.results))
+    store(commentsOf(reply.results))
     return true
   } finally {
     request.end()
@@ -97,14 +97,17 @@ async function loadList(
 }
 
 export const commentActions = {
-  /** The trend's comments in the server's order; true once stored. */
+  /** The trend's comments in the server's order, kept with the trend they were read for; true once stored. */
   getCommentListOfTrend(context: Context, payload: CommentListQuery): Promise<true | undefined> {
-    return loadList(context, 'comments', () => send(rows.comments, context, { ...payload, ptype: 0 }), 'GET_COMMENT_LIST_OF_TREND')
+    return loadList(context, 'comments', () => send(rows.comments, context, { ...payload, ptype: 0 }), (comments) => {
+      context.commit('GET_COMMENT_LIST_OF_TREND', comments)
+      context.commit('SET_COMMENT_LIST_TREND_ID', String(payload.trendId))
+    })
   },
 
   /** The replies of the comment whose sheet is open; true once stored. */
   getSubCommentList(context: Context, payload: ReplyListQuery): Promise<true | undefined> {
-    return loadList(context, 'replies', () => send(rows.replies, context, payload), 'GET_SUB_COMMENT_LIST')
+    return loadList(context, 'replies', () => send(rows.replies, context, payload), (comments) => context.commit('GET_SUB_COMMENT_LIST', comments))
   },
 
   /** true once the service has taken the comment or reply. */

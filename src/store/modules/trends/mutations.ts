@@ -17,6 +17,9 @@ export const mutations: MutationTree<TrendsState> = {
   GET_COMMENT_LIST_OF_TREND(state, list: TrendComment[]) {
     state.commentListOfTrend = list
   },
+  SET_COMMENT_LIST_TREND_ID(state, trendId: string) {
+    state.commentListTrendId = trendId
+  },
   GET_SELF_TREND_LIST(state, list: TimelineMonth[]) {
     state.selfTrendList = list
   },

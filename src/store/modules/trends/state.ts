@@ -8,6 +8,8 @@ export const createState = () => ({
   allTrendList: [] as Trend[],
   trendDetail: { user: {} } as Trend | { user: Record<string, never> },
   commentListOfTrend: [] as TrendComment[],
+  /** the trend whose comments `commentListOfTrend` holds, as text; '' before any */
+  commentListTrendId: '',
   selfTrendList: [] as TimelineMonth[],
   nextPageTrendListUrl: '' as string | null,
   orgNextPageTrendListUrl: '' as string | null,

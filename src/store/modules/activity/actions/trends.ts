@@ -1,7 +1,8 @@
 /**
  * The trends posted inside an activity, from the trend service without any header. They are
  * completed like the feed's, except that shared records stay as their text and the link rule
- * holds for every kind. Only the reply of the latest request goes to the store.
+ * holds for every kind. Only the reply of the latest request goes to the store, and only while the
+ * activity it was asked for is on screen.
  */
 import type { ServerReply } from '@/api'
 import { parseJsonObject } from '@/utils/safeJson'
@@ -10,6 +11,7 @@ import { applyVoteFigures } from '../../trends/normalise'
 import { TREND_TYPES, type Trend } from '../../trends/types'
 import type { ActivityState, Row } from '../state'
 import * as T from '../types'
+import { belongsOnScreen } from './onScreen'
 import { startPageRequest } from './pageRequests'
 import { activityRow, isRecord, succeeded } from './rows'
 
@@ -56,7 +58,7 @@ export const trendActions = {
     const request = startPageRequest(context.state, 'trends', true)!
     try {
       const reply = await send(rows.trends, context, query)
-      if (!request.current() || !succeeded(reply)) return undefined
+      if (!request.current() || !succeeded(reply) || !belongsOnScreen(context.state, query.act_id)) return undefined
       const list = (Array.isArray(reply.results) ? reply.results.filter(isRecord) : []) as Trend[]
       list.forEach(normalizeActivityTrend)
       context.commit(T.GET_TREND_LIST, list as Row[])
