@@ -10,6 +10,7 @@ import { seededUserStore, signedInStore } from '@/test/session'
 import { requests } from '@/test/requests'
 import { ACCOUNTS } from '@mock/seed/accounts'
 import { FLAG_FORMS } from '@/test/flagForms'
+import { accessibilityProblems } from '@/test/accessibility'
 
 const TAB = '[data-page="pages/tabBar/my"]'
 
@@ -52,6 +53,15 @@ describe('my tab', () => {
     expect(wrapper.findAll(`${TAB} [data-test="my-dot"]`)).toHaveLength(set ? 0 : 2)
     expect(find('my-row-实名认证').text().includes('去认证')).toBe(!set)
     expect(wrapper.findAll(`${TAB} .my-realname, ${TAB} .my-school`)).toHaveLength(set ? 2 : 0)
+  })
+
+  it.each([ACCOUNTS.certified.id, ACCOUNTS.noRealname.id])('gives the marks of user %i a role beside their names', async (userId) => {
+    const { find, wrapper } = await openTab(userId)
+    await vi.waitFor(() => expect(find('my-name').exists()).toBe(true))
+    for (const mark of wrapper.findAll(`${TAB} .my-realname, ${TAB} .my-school, ${TAB} [data-test="my-dot"]`)) {
+      expect(mark.attributes('role')).toBe('img')
+    }
+    expect(accessibilityProblems(wrapper.get(TAB).element)).toEqual([])
   })
 
   it('draws a residence whose area record is broken as none, and the rest of the tab as usual', async () => {
