@@ -16,7 +16,6 @@ beforeAll(async () => {
 })
 afterAll(() => phone.close())
 
-
 /** The problems on what is on screen: the visible page with its bars, as the checkers see it. */
 async function problemsOnScreen(page: Page): Promise<string[]> {
   const roots = await page.locator('[data-page]:visible, [data-test="nav-bar"]:visible, [data-test="tab-bar"]:visible').elementHandles()
@@ -39,27 +38,34 @@ describe('accessible names and roles', () => {
     expect(await problemsOnScreen(page)).toEqual([])
   })
 
-  it.each([
-    [0, 'pages/tabBar/alumni', 'association-row'],
-    [1, 'pages/tabBar/activity', 'activity-status'],
-    [2, 'pages/tabBar/trends', 'like-toggle'],
-    [3, 'pages/tabBar/message', 'notice-tile-good-job'],
-    [4, 'pages/tabBar/my', 'my-dot'],
-  ])('hold on tab %i, %s, once its rows are drawn', async (tab, path, row) => {
-    const { page } = phone
-    if ((await visiblePage(page)) === 'pages/login/login') await signInByTicket(page, '13800000002')
-    await page.locator(`[data-test="tab-${tab}"]`).tap()
-    await expect.poll(() => visiblePage(page)).toBe(path)
-    await frame(page, path).locator(`[data-test="${row}"]`).first().waitFor()
-    await drawn(page)
-    expect(await problemsOnScreen(page)).toEqual([])
-  })
+  describe('signed in', () => {
+    beforeAll(async () => {
+      await openApp(phone.page)
+      await signInByTicket(phone.page, '13800000002')
+    })
 
-  it('hold on the settings page', async () => {
-    const { page } = phone
-    await frame(page, 'pages/tabBar/my').locator('[data-test="my-row-设置"]').tap()
-    await expect.poll(() => visiblePage(page)).toBe('pages/my/setting')
-    await drawn(page)
-    expect(await problemsOnScreen(page)).toEqual([])
+    it.each([
+      [0, 'pages/tabBar/alumni', 'association-row'],
+      [1, 'pages/tabBar/activity', 'activity-status'],
+      [2, 'pages/tabBar/trends', 'like-toggle'],
+      [3, 'pages/tabBar/message', 'notice-tile-good-job'],
+      [4, 'pages/tabBar/my', 'my-dot'],
+    ])('hold on tab %i, %s, once its rows are drawn', async (tab, path, row) => {
+      const { page } = phone
+      await page.locator(`[data-test="tab-${tab}"]`).tap()
+      await expect.poll(() => visiblePage(page)).toBe(path)
+      await frame(page, path).locator(`[data-test="${row}"]`).first().waitFor()
+      await drawn(page)
+      expect(await problemsOnScreen(page)).toEqual([])
+    })
+
+    it('hold on the settings page', async () => {
+      const { page } = phone
+      await frame(page, 'pages/tabBar/my').locator('[data-test="my-row-设置"]').tap()
+      await expect.poll(() => visiblePage(page)).toBe('pages/my/setting')
+      await drawn(page)
+      expect(await problemsOnScreen(page)).toEqual([])
+    })
   })
 })
+
