@@ -2,8 +2,9 @@
  * The poster web pages in a phone-sized Chromium: the share page of an activity of each kind is
  * swiped through to its enrolment form and an enrolment is sent with an SMS code (the token has
  * left the address bar); the stored-template page shows a template by id; the rule form posts a
- * rule that the association's rules list then shows; the attachment form, opened by the app,
- * uploads a file and hands the user back to the app.
+ * rule that the association's rules list then shows, and posts one inside the app's web view,
+ * opened from a link in the feed, which then takes the user back to the feed; the attachment form,
+ * opened by the app, uploads a file and hands the user back to the app.
  */
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
@@ -140,6 +141,46 @@ describe('the web forms', () => {
     await expect.poll(() => visiblePage(page)).toBe('pages/alumni/briefIntro')
     const rules = page.locator('[data-page="pages/alumni/briefIntro"] [data-test="rule-row"]')
     await expect.poll(() => rules.allTextContents()).toEqual(expect.arrayContaining([expect.stringContaining(title)]))
+  })
+
+  it('posts a rule inside the app\'s web view and lands on the page that opened it', async () => {
+    const { page } = phone
+    const title = `校友会章程修订${Date.now() % 10000}`
+    const ruleForm = pageUrl('ruleForm', `org=1&publisher=1&url=${escape(`${origin}/api`)}&token=${token}`)
+    await page.goto(appUrl())
+    // the link reaches the feed as another device of the user would post it
+    await page.evaluate(
+      async ({ token, ruleForm }) => {
+        const me = await fetch(`${location.origin}/api/user/plogin/`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ phone: '13800000001', password: 'velmo123', channel: 'merrow', mark: '1', me_code: `e2e${Date.now()}` }),
+        }).then((r) => r.json())
+        const reply = await fetch(`${location.origin}/dynamic/api/dynamic/`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: `jwt ${token}` },
+          body: JSON.stringify({
+            d_type: 0, content: '章程修订，请在此发表', link_info: ruleForm, user_id: 1, platform: 1,
+            user_org_list: [], school_list: me.results.school_id,
+          }),
+        }).then((r) => r.json())
+        if (reply.code !== 10000) throw new Error(`trend refused: ${reply.errMsg}`)
+      },
+      { token, ruleForm },
+    )
+    await signInByTicket(page)
+    await expect.poll(() => visiblePage(page)).toBe('pages/tabBar/trends')
+    const card = page.locator('[data-page="pages/tabBar/trends"] [data-test="trend-item"]', { hasText: '章程修订，请在此发表' }).first()
+    await card.locator('[data-test="trend-link"]').tap()
+    await expect.poll(() => visiblePage(page)).toBe('pages/activity/oneWebview')
+    const form = page.frameLocator('[data-page="pages/activity/oneWebview"] [data-test="webview-frame"]')
+    await form.getByLabel('制度标题').fill(title)
+    await form.getByLabel('制度内容').fill('章程第十条修订为：理事会每年改选一次。')
+    await form.getByRole('button', { name: '发表' }).tap()
+    await expect.poll(() => form.locator('[role="status"]').textContent()).toBe('发表制度成功')
+    // 1500 ms after the message the form asks the app to go back
+    await expect.poll(() => visiblePage(page), { timeout: 5000 }).toBe('pages/tabBar/trends')
+    await screenshot(page, 'rule-form-back-in-app')
   })
 
   it('uploads a resume attachment from the app and hands the user back', async () => {

@@ -31,7 +31,7 @@ export function posterActivitySeed(): PosterActivityRow[] {
       enrolment: '姓名,电话,身份证',
     },
     {
-      id: 802, type: '户外活动', name: '鼓山春季徒步', desc: '沿古道登顶鼓山，全程约8公里，请穿运动鞋、自带饮用水。',
+      id: 802, type: '户外活动', name: '鼓山春季徒步', desc: '<p>沿古道登顶鼓山，全程约8公里。</p><p>请穿<strong>运动鞋</strong>、自带饮用水。</p>',
       start_time: '2026-04-05 08:30:00', end_time: '2026-04-05 15:00:00', enter_end_time: '2026-04-03 20:00:00',
       attribute: '线下', address: place('福建省-福州市-晋安区', 119.383, 26.061), detail_address: '鼓山风景区登山口', enrolment: '姓名,电话',
     },

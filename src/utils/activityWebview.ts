@@ -15,3 +15,20 @@ export function webviewAddress(link: string): string {
     return ''
   }
 }
+
+/** Where the app's own web pages are served, beside the app's entry. */
+const OWN_PAGES = 'hybrid/html/'
+
+/**
+ * True when the address is one of the app's own web pages, on the app's origin under their folder:
+ * the only pages the web view lets keep their origin, and so the only ones whose bridge it hears.
+ */
+export function isOwnWebPage(address: string, appBase: string): boolean {
+  try {
+    const url = new URL(address)
+    const folder = new URL(OWN_PAGES, appBase)
+    return url.origin === folder.origin && url.pathname.startsWith(folder.pathname)
+  } catch {
+    return false
+  }
+}

@@ -18,12 +18,12 @@ describe.each([
   ['validateRealname', validateRealname, 'is_realname', '未实名认证', '/pages/my/realname'],
   ['validateSchool', validateSchool, 'school_auth', '教育经历未认证', '/pages/my/schoolCertification'],
 ] as const)('%s', (_name, validate, flag, content, url) => {
-  it('passes a certified user and opens nothing', () => {
-    expect(validate({ [flag]: true })).toBe(true)
+  it.each([[true], [1], ['1']])('passes a user whose flag is %j and opens nothing', (value) => {
+    expect(validate({ [flag]: value })).toBe(true)
     expect(dialogs()).toEqual([])
   })
 
-  it.each([[false], [0], [null], [undefined], ['']])('stops a user whose flag is %s and offers the certification', async (value) => {
+  it.each([[false], [0], ['0'], [null], [undefined], ['']])('stops a user whose flag is %s and offers the certification', async (value) => {
     answerDialogs('confirm')
     expect(validate({ [flag]: value })).toBe(false)
     expect(dialogs()).toContainEqual({ content, showCancel: true, confirmText: '去认证' })

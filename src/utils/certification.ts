@@ -12,8 +12,13 @@ export interface CertificationFlags {
   school_auth?: unknown
 }
 
+/** A certification flag as the server sends it: true, 1 and "1" mean set; false, 0, "0" or none do not. */
+export function flagSet(value: unknown): boolean {
+  return value === true || value === 1 || value === '1'
+}
+
 function gate(passed: unknown, content: string, url: string): boolean {
-  if (passed) return true
+  if (flagSet(passed)) return true
   void showModal({ content, showCancel: true, confirmText: '去认证' }).then(async ({ confirm }) => {
     if (confirm) await navigateTo({ url })
   })

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
 import { openSession } from '@mock/accountStore'
 import { settings } from '@/config'
@@ -61,6 +63,17 @@ describe('the resume-attachment form', () => {
     expect(seen[0]).toMatchObject({ method: 'POST' })
     expect(seen[0].headers.get('Authorization')).toBe(`jwt ${token}`)
     expect(seen[0].text).toContain('name="resume_way"; filename="简历.pdf"')
+    vi.advanceTimersByTime(1500)
+    expect(app.postMessage).toHaveBeenCalledWith(expect.objectContaining({ action: 'navigateBack' }), location.origin)
+  })
+
+  it.each([0, 10000])('counts a reply with the success code %s as uploaded and goes back', async (code) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    standIn.use(http.post('*/jobs/resume_file/', () => HttpResponse.json({ code, errMsg: '' })))
+    const form = mountForm(addressOf())
+    await form.choose(pdf())
+    await form.submit()
+    await vi.waitFor(() => expect(form.message()).toBe('上传成功'))
     vi.advanceTimersByTime(1500)
     expect(app.postMessage).toHaveBeenCalledWith(expect.objectContaining({ action: 'navigateBack' }), location.origin)
   })

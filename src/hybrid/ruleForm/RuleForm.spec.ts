@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
 import { openSession } from '@mock/accountStore'
 import { settings } from '@/config'
@@ -75,6 +77,18 @@ describe('RuleForm', () => {
     expect(app.postMessage).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1500)
     expect(app.postMessage).toHaveBeenCalledWith({ source: 'velmo-web-page', action: 'navigateBack', delta: 1 }, location.origin)
+  })
+
+  it.each([0, 10000])('counts a reply with the success code %s as posted and goes back', async (code) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    standIn.use(http.post('*/circle/announcement/', () => HttpResponse.json({ code, errMsg: '', results: { id: 9 } })))
+    const form = mountForm()
+    await form.title.setValue('会费制度')
+    await form.content.setValue('会费按年缴纳。')
+    await form.post()
+    await vi.waitFor(() => expect(form.message()).toBe('发表制度成功'))
+    vi.advanceTimersByTime(1500)
+    expect(app.postMessage).toHaveBeenCalledWith(expect.objectContaining({ action: 'navigateBack' }), location.origin)
   })
 
   it.each([

@@ -22,11 +22,14 @@ type Wrapper = Awaited<ReturnType<typeof openEdit>>
 const find = (wrapper: Wrapper, name: string) => wrapper.find(`${PAGE} [data-test="${name}"]`)
 
 describe('company edit form', () => {
-  it('shows someone who is not the creator the refusal and nothing he could change', async () => {
+  it('tells someone who is not the creator "没有权限" and shows nothing he could change', async () => {
+    const sent = requests()
     const wrapper = await openEdit(1, 1)
     await vi.waitFor(() => expect(find(wrapper, 'creator-only').exists()).toBe(true))
-    expect(find(wrapper, 'creator-only').text()).toBe('只有企业的创建者可以编辑该企业')
+    expect(toastTitles()).toEqual(['没有权限'])
+    expect(find(wrapper, 'creator-only').text()).toBe('没有权限')
     expect(find(wrapper, 'save').exists()).toBe(false)
+    expect(sent.filter((request) => request.method === 'POST')).toEqual([])
   })
 
   it('starts from the loaded company with the name and industry fixed and, once approved, no proofs', async () => {

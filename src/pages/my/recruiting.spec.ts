@@ -23,10 +23,26 @@ async function open(url: string, userId: number) {
   return wrapper
 }
 
+/** The stand-in answers this path with `body` only once the returned function is called. */
+function heldReply(method: typeof http.get, path: string, body: Record<string, unknown>): () => void {
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  standIn.use(
+    method(path, async () => {
+      await held
+      return HttpResponse.json(body)
+    }),
+  )
+  return release
+}
+
 const inPage = (wrapper: Awaited<ReturnType<typeof open>>, page: string, test: string) => wrapper.findAll(`[data-page="${page}"] [data-test="${test}"]`)
 
 describe('received resumes', () => {
   const PAGE = 'pages/my/receiveResume'
+  /** the first card still unviewed (a test before may have viewed one) */
+  const unviewedAt = (wrapper: Awaited<ReturnType<typeof open>>) =>
+    inPage(wrapper, PAGE, 'application-mark').findIndex((mark) => mark.text() === '未查看')
 
   it('shows the first job\'s applications with their marks, and the recommended attachments by file name', async () => {
     const wrapper = await open(`/${PAGE}?companyId=1`, 20)
@@ -50,7 +66,7 @@ describe('received resumes', () => {
     expect(inPage(wrapper, PAGE, 'recommend-file')[0].text()).toBe('cv-chenjing.pdf')
   })
 
-  it('marks an application viewed once the resume page has opened, and a viewed one not again', async () => {
+  it('marks an unviewed application viewed as it opens the resume, and a viewed one not again', async () => {
     const wrapper = await open(`/${PAGE}?companyId=1`, 20)
     await vi.waitFor(() => expect(inPage(wrapper, PAGE, 'application-card')).toHaveLength(3))
     const sent = requests()
@@ -66,6 +82,47 @@ describe('received resumes', () => {
     expect(sent.filter((request) => request.url.pathname.endsWith('/changeresumestatus/')).map((request) => request.body)).toEqual([{ log_id: 3 }])
     await navigateBack()
     await vi.waitFor(() => expect(inPage(wrapper, PAGE, 'application-mark')[0].text()).toBe('已查看'))
+  })
+
+  it('shows the jobs and applications while the recommended list is still out, and the list when it comes', async () => {
+    const release = heldReply(http.get, '*/alumnustob/alumnusrecommend/', {
+      code: 10000,
+      results: [{ id: 9, school_id: 1, resume: '/media/cv/a/b/cv.pdf', supplement: '五年经验' }],
+      next: '',
+      count: 1,
+    })
+    const wrapper = await open(`/${PAGE}?companyId=1`, 20)
+    await vi.waitFor(() => expect(inPage(wrapper, PAGE, 'application-card')).toHaveLength(3))
+    expect(inPage(wrapper, PAGE, 'resume-job')[0].text()).toContain('前端开发工程师')
+    expect(inPage(wrapper, PAGE, 'recommend-card')).toHaveLength(0)
+    expect(inPage(wrapper, PAGE, 'recommend-loading')).toHaveLength(1)
+    release()
+    await vi.waitFor(() => expect(inPage(wrapper, PAGE, 'recommend-card')).toHaveLength(1))
+    expect(inPage(wrapper, PAGE, 'recommend-loading')).toHaveLength(0)
+    await vi.waitFor(() => expect(inPage(wrapper, PAGE, 'recommend-file')[0].text()).toBe('cv.pdf'))
+  })
+
+  it('opens an unviewed application only once its viewed mark has gone through', async () => {
+    const release = heldReply(http.post, '*/company/workapplylog/changeresumestatus/', { code: 10000, results: null })
+    const wrapper = await open(`/${PAGE}?companyId=1`, 20)
+    await vi.waitFor(() => expect(inPage(wrapper, PAGE, 'application-card')).toHaveLength(3))
+    await inPage(wrapper, PAGE, 'application-card')[unviewedAt(wrapper)].trigger('click')
+    await settle()
+    expect(currentPage()?.path).toBe(PAGE)
+    release()
+    await vi.waitFor(() => expect(currentPage()?.path).toBe('pages/my/personResume'))
+  })
+
+  it('opens nothing when the viewed mark is refused, and the card stays unviewed', async () => {
+    setFault('POST /company/workapplylog/changeresumestatus/', { kind: 'code', code: 10008, errMsg: '没有权限' }, 1)
+    const wrapper = await open(`/${PAGE}?companyId=1`, 20)
+    await vi.waitFor(() => expect(inPage(wrapper, PAGE, 'application-card')).toHaveLength(3))
+    const at = unviewedAt(wrapper)
+    await inPage(wrapper, PAGE, 'application-card')[at].trigger('click')
+    await vi.waitFor(() => expect(toastTitles()).toContain('没有权限'))
+    await settle()
+    expect(currentPage()?.path).toBe(PAGE)
+    expect(inPage(wrapper, PAGE, 'application-mark')[at].text()).toBe('未查看')
   })
 
   it('shows a company without jobs with "请选择" and no application request', async () => {

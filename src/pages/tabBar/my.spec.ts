@@ -9,6 +9,8 @@ import { mountApp, settle } from '@/test/harness'
 import { seededUserStore, signedInStore } from '@/test/session'
 import { requests } from '@/test/requests'
 import { ACCOUNTS } from '@mock/seed/accounts'
+import { FLAG_FORMS } from '@/test/flagForms'
+import { accessibilityProblems } from '@/test/accessibility'
 
 const TAB = '[data-page="pages/tabBar/my"]'
 
@@ -41,6 +43,25 @@ describe('my tab', () => {
     expect(find('my-row-学校认证').text()).not.toContain('去认证')
     expect(find('my-row-实名认证').find('[data-test="my-dot"]').exists()).toBe(true)
     expect(find('my-row-实名认证').text()).toContain('去认证')
+  })
+
+  it.each(FLAG_FORMS)('reads the certification flags %j as %s', async (flag, set) => {
+    const profile = { id: 1, username: '张明', is_realname: flag, school_auth: flag }
+    standIn.use(http.get(`${settings.tqUrl}/user/:id/`, () => HttpResponse.json({ code: 10000, errMsg: '', results: profile })))
+    const { find, wrapper } = await openTab()
+    await vi.waitFor(() => expect(find('my-name').text()).toBe('张明'))
+    expect(wrapper.findAll(`${TAB} [data-test="my-dot"]`)).toHaveLength(set ? 0 : 2)
+    expect(find('my-row-实名认证').text().includes('去认证')).toBe(!set)
+    expect(wrapper.findAll(`${TAB} .my-realname, ${TAB} .my-school`)).toHaveLength(set ? 2 : 0)
+  })
+
+  it.each([ACCOUNTS.certified.id, ACCOUNTS.noRealname.id])('gives the marks of user %i a role beside their names', async (userId) => {
+    const { find, wrapper } = await openTab(userId)
+    await vi.waitFor(() => expect(find('my-name').exists()).toBe(true))
+    for (const mark of wrapper.findAll(`${TAB} .my-realname, ${TAB} .my-school, ${TAB} [data-test="my-dot"]`)) {
+      expect(mark.attributes('role')).toBe('img')
+    }
+    expect(accessibilityProblems(wrapper.get(TAB).element)).toEqual([])
   })
 
   it('draws a residence whose area record is broken as none, and the rest of the tab as usual', async () => {

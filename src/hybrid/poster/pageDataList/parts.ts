@@ -1,5 +1,6 @@
 /** Layer builders and the texts every poster template makes from the activity record. */
 import type { FormAllData, FormStyles, LayerRecord, PosterActivity, ProcessStep, StyleRecord } from '../format'
+import { htmlLines } from '@/utils/htmlLines'
 
 export const FULL = '100%'
 export const picture = (address: string) => `url(${address})`
@@ -60,7 +61,8 @@ export function placeText({ address, detail_address }: PosterActivity): string {
 
 export const deadlineText = (activity: PosterActivity) => `报名截止：${text(activity.enter_end_time).slice(0, 10)}`
 
-export const descriptionText = (activity: PosterActivity) => text(activity.desc)
+/** the content editor writes the description as HTML: the poster shows its text, never its markup */
+export const descriptionText = (activity: PosterActivity) => htmlLines(text(activity.desc))
 export const nameText = (activity: PosterActivity) => text(activity.name)
 export const steps = (activity: PosterActivity) => (Array.isArray(activity.meeting_process) ? activity.meeting_process : [])
 

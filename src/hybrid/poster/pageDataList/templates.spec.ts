@@ -53,6 +53,12 @@ describe.each(KINDS)('the %s template', (kind) => {
     expect(layersOf(enrol).find((layer) => layer.type === 'form')?.content).toEqual(activity().formAllData)
   })
 
+  it('shows a description written with the content editor as its text, never its markup', async () => {
+    const { pages } = await build(kind, { desc: '<p>年会介绍</p><p>欢迎<strong>回家</strong><img src="https://img.test/a.png" onerror="alert(1)"></p>' })
+    expect(textsOf(pages[1])).toContain('年会介绍\n欢迎回家')
+    expect(textsOf(pages[1]).some((text) => text.includes('<'))).toBe(false)
+  })
+
   it('draws its pictures from the image base and its own picture names', async () => {
     const { pages } = await build(kind)
     for (const page of pages) expect(page.background).toMatch(/^url\(https:\/\/img\.test\/media\/upload\/img\/201912\/[0-9a-f]{16}\.png\)$/)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FLAG_FORMS } from '@/test/flagForms'
 import { editBody, formOf, genderStart, genderText, pickStart } from './profileForm'
 
 const pick = { label: '福建省-福州市', value: [12, 0], province: 13, city: 263 }
@@ -16,6 +17,10 @@ describe('the profile form', () => {
     expect(JSON.parse(body.hometown)).toEqual({ addr_data: '""' })
     expect(JSON.parse(body.residence)).toEqual({ province: 13, city: 263, addr_data: JSON.stringify(pick) })
     expect(body).toMatchObject({ user_id: 3, gender: 3, birthday: '', is_married: 0 })
+  })
+
+  it.each([...FLAG_FORMS, [undefined, false]])('lets the name be edited for the verified flag %j: %s', (flag, editable) => {
+    expect(formOf({ is_realname: flag as boolean }).is_realname).toBe(editable)
   })
 
   it('shows the gender by its code and opens the selector at "男" when none matches', () => {

@@ -6,6 +6,7 @@
 import type { ProfileEdit, UserProfile } from '@/store/modules/my/records'
 import type { AddrData } from '@/components/cityPicker/areaRecord'
 import { parseJsonObject } from '@/utils/safeJson'
+import { flagSet } from '@/utils/certification'
 
 export const NO_AVATAR = '../../static/nopic.jpg'
 export const NOT_CHOSEN = '请选择'
@@ -74,7 +75,7 @@ export function formOf(profile: Partial<UserProfile>): ProfileForm {
     email: text(profile.email),
     habbit: text(profile.habbit),
     instroduce: text(profile.instroduce),
-    is_realname: profile.is_realname === true,
+    is_realname: flagSet(profile.is_realname),
   }
 }
 

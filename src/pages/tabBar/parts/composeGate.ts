@@ -6,7 +6,7 @@
 import { navigateTo, showToast } from '@/kit'
 import type { AppStore } from '@/store'
 import { storeCalls } from '@/store/calls'
-import { validateRealname, validateSchool, type CertificationFlags } from '@/utils/certification'
+import { flagSet, validateRealname, validateSchool, type CertificationFlags } from '@/utils/certification'
 import { noteCertified } from '@/pages/my/parts/certifiedFlags'
 
 export const TREND_COMPOSER = '/pages/trends/CreateTrend'
@@ -17,7 +17,7 @@ export const CHECK_FAILED_TEXT = '认证状态获取失败，请稍后重试'
 async function certificationOf(store: AppStore): Promise<CertificationFlags | undefined> {
   const calls = storeCalls(store)
   const { userData } = calls.session()
-  if (userData.user.is_realname && userData.user.school_auth) return userData.user
+  if (flagSet(userData.user.is_realname) && flagSet(userData.user.school_auth)) return userData.user
   let profile: CertificationFlags
   try {
     profile = await calls.record('my/USER_PERSONAL_INFORMATION', { user_id: userData.id })
@@ -25,8 +25,8 @@ async function certificationOf(store: AppStore): Promise<CertificationFlags | un
     showToast({ title: CHECK_FAILED_TEXT, icon: 'none' })
     return undefined
   }
-  if (profile.is_realname) noteCertified(store, 'is_realname')
-  if (profile.school_auth) noteCertified(store, 'school_auth')
+  if (flagSet(profile.is_realname)) noteCertified(store, 'is_realname')
+  if (flagSet(profile.school_auth)) noteCertified(store, 'school_auth')
   return profile
 }
 

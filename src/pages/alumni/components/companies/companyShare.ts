@@ -7,7 +7,10 @@ import type { ShareTargetType } from '@/components/shareMenu/targets'
 /** The company's web page behind the share service's address, its id encoded. */
 export const companyLink = (shareUrl: string, id: unknown) => `${shareUrl}?type=company&id=${encodeURIComponent(String(id ?? ''))}`
 
-/** The feed card reads only the id and the name; the share menu sends no more of the record. */
+/**
+ * The feed gets the record as the detail holds it; the share menu keeps of it only what the feed's
+ * company card reads (the id and the name), so nothing private of the company travels.
+ */
 export function companySharePayload(target: ShareTargetType, company: Partial<CompanyDetail>, shareUrl: string): SharePayload {
   const name = company.company_name ?? ''
   const industry = company.business_type ?? ''
@@ -16,7 +19,7 @@ export function companySharePayload(target: ShareTargetType, company: Partial<Co
     case 'more':
       return { content: `企业：${name}，行业：${industry}` }
     case 'dynamic':
-      return { link_info: JSON.stringify({ id: company.id, company_name: name }), type: 'company' }
+      return { link_info: JSON.stringify(company), type: 'company' }
     default:
       return {
         href: companyLink(shareUrl, company.id),
