@@ -4,9 +4,8 @@
  * record names the reader's open visit there, and its owner's count of accepted coming visits.
  */
 import { table } from '../db'
-import { clockNow } from '../clock'
 import { personOf } from '../people'
-import { minuteText } from '@/pages/alumni/components/visits/bookingRule'
+import { nowMinute } from '../chinaTime'
 import { STATION_VISITS, type StationVisitRow } from './tables'
 
 const PENDING = 0
@@ -15,9 +14,6 @@ const EXPIRED = 3
 export const NO_BOOKING = 4
 
 export const stationVisits = () => table(STATION_VISITS)
-
-/** The minute of now as visits write it. */
-export const nowMinute = () => minuteText(new Date(clockNow()))
 
 const ahead = (row: StationVisitRow) => row.order_time > nowMinute()
 

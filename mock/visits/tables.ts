@@ -2,7 +2,7 @@
 import type { Tables } from '../tables'
 import { seedStationVisits } from './seed'
 
-/** A booked visit; `order_time` is the booked minute "yyyy-mm-dd hh:mm" in local time. */
+/** A booked visit; `order_time` is the booked minute "yyyy-mm-dd hh:mm" in China time. */
 export interface StationVisitRow {
   id: number
   station_id: number
