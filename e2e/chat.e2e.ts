@@ -3,7 +3,8 @@
  * association and opens the chat from his row, then sends a text with an emoji and a picture; 张明's tab bar shows the red dot, his
  * messages tab the conversation with its count, he opens it and answers, and 林涛 sees the answer
  * arrive. A peer that sends hostile markup runs nothing in a bubble or in the tab; a long history is
- * paged back from the top; the stored conversation survives a reload.
+ * paged back from the top; a socket opens only for the owner of its channel, in his own session
+ * and from the app's own origin; the stored conversation survives a reload.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
@@ -54,17 +55,53 @@ async function pictureFile(page: Page) {
   return { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(dataUrl.split(',')[1], 'base64') }
 }
 
-/** A chat client of the user's own outside the browsers: his second device, or a peer's own client that sends whatever markup it likes. */
-async function chatClient(userId: number): Promise<WebSocket> {
-  const url = new URL(`chat/${channelId(userId)}/`, appUrl())
+/** The phone a seeded user signs in with: accounts 1-19 and the association members 40-79. */
+const phoneOf = (userId: number) => (userId < 20 ? `138000000${String(userId).padStart(2, '0')}` : `137000000${userId}`)
+
+/** The session cookie a password login of the user gets, as a device of his own keeps it. */
+async function sessionCookie(userId: number): Promise<string> {
+  const reply = await fetch(new URL('api/user/plogin/', appUrl()), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: phoneOf(userId), password: 'velmo123', channel: 'merrow', mark: '1', me_code: `e2e-client-${userId}` }),
+  })
+  return reply.headers.getSetCookie().map((cookie) => cookie.split(';')[0]).join('; ')
+}
+
+const APP_ORIGIN = () => new URL(appUrl()).origin
+
+/** A socket on the channel, opened with the given upgrade headers; rejects when the server refuses it. */
+async function openSocket(channel: string, { cookie = '', origin = APP_ORIGIN() } = {}): Promise<WebSocket> {
+  const url = new URL(`chat/${channel}/`, appUrl())
   url.protocol = 'ws:'
-  const socket = new WebSocket(url)
+  const socket = new WebSocket(url, { origin, headers: cookie ? { Cookie: cookie } : {} })
   await new Promise((resolve, reject) => {
     socket.once('open', resolve)
     socket.once('error', reject)
   })
   return socket
 }
+
+/** A chat client of the user's own outside the browsers, signed in as him: his second device, or a peer's own client that sends whatever markup it likes. */
+async function chatClient(userId: number): Promise<WebSocket> {
+  return openSocket(channelId(userId), { cookie: await sessionCookie(userId) })
+}
+
+/** What a socket opened in the page on the channel meets: 'open', or 'refused' when it closes unopened. */
+const socketInPage = (page: Page, channel: string) =>
+  page.evaluate(
+    (address) =>
+      new Promise<string>((resolve) => {
+        // the page's own WebSocket, not the Node client this file imports
+        const socket = new window.WebSocket(address)
+        socket.onopen = () => {
+          socket.close()
+          resolve('open')
+        }
+        socket.onclose = () => resolve('refused')
+      }),
+    new URL(`chat/${channel}/`, appUrl()).href.replace(/^http/, 'ws'),
+  )
 
 interface Party {
   id: string
@@ -191,6 +228,19 @@ describe('chat between two phones', () => {
     await expect.poll(() => b.locator('.van-toast__text').last().textContent(), { timeout: 5000 }).toBe('没有更多')
     peer.close()
     expect(receiver.errors).toEqual([])
+  })
+
+  it('opens a socket only for its owner: another user\'s channel code, no session or a foreign page is refused', async () => {
+    // 林涛's phone knows 张明's channel code from any person record: it opens his own channel only
+    expect(await socketInPage(sender.page, channelId(1))).toBe('refused')
+    expect(await socketInPage(sender.page, channelId(6))).toBe('open')
+    const linTao = await sessionCookie(6)
+    await expect(openSocket(channelId(1), { cookie: linTao })).rejects.toThrow(/403/)
+    await expect(openSocket(channelId(6))).rejects.toThrow(/403/)
+    await expect(openSocket(channelId(6), { cookie: linTao, origin: 'http://evil.example' })).rejects.toThrow(/403/)
+    const own = await openSocket(channelId(6), { cookie: linTao })
+    own.close()
+    expect(sender.errors).toEqual([])
   })
 
   it('keeps the received conversation after a reload', async () => {

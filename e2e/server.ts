@@ -10,11 +10,14 @@ import { preview, type PreviewServer } from 'vite'
 let server: PreviewServer | undefined
 let folder: string | undefined
 
-/** The phones' time zone (see browser.ts): the stand-in writes its times as their server does. */
-const PHONE_TIME_ZONE = 'Asia/Shanghai'
+/**
+ * The host's time zone, eight hours from the phones' (see browser.ts): the stand-in speaks China
+ * time on any host, as their server does.
+ */
+const HOST_TIME_ZONE = 'UTC'
 
 export async function setup(): Promise<void> {
-  process.env.TZ = PHONE_TIME_ZONE
+  process.env.TZ = HOST_TIME_ZONE
   folder = mkdtempSync(join(tmpdir(), 'velmo-stand-in-'))
   process.env.VELMO_STAND_IN_DATA = folder
   process.env.VELMO_STAND_IN_RESET = '1'

@@ -4,7 +4,7 @@
  */
 import { nextId, table, touch } from './db'
 import { clockNow } from './clock'
-import { serviceTime } from './fields'
+import { serviceTime } from './chinaTime'
 import { randomToken } from './auth'
 import { checkPassword, hashPassword } from './passwordHash'
 import { DEMO_SMS_CODE } from './seed/accounts'

@@ -5,6 +5,7 @@
 import { table } from './db'
 import { userById } from './accountStore'
 import { clockNow } from './clock'
+import { serviceMs } from './chinaTime'
 import { fail } from './reply'
 import { wholeId } from './fields'
 import { ASSOCIATIONS } from './seed/alumni'
@@ -62,19 +63,11 @@ export function activityById(idText: unknown, userId: number): ActivityRow | und
   return row && (!row.is_draft || row.creator_id === userId) ? row : undefined
 }
 
-/** Milliseconds of a "YYYY-MM-DD HH:MM(:SS)" time of the service. */
-export function timeMs(text: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text)
-  if (!m) return Number.NaN
-  const [y, mo, d, h, mi, s] = m.slice(1).map((part) => Number(part ?? 0))
-  return new Date(y, mo - 1, d, h, mi, s).getTime()
-}
-
 /** Why the user may not enrol now, or null when he may. */
 export function enrolmentRefusal(row: ActivityRow, userId: number): Response | null {
   const now = clockNow()
   if (String(userId) in row.enrolments) return fail(ACTIVITY_CODES.alreadyEnrolled, '您已报名该活动')
-  if (!row.on_off || now < timeMs(row.enter_start_time) || now > timeMs(row.enter_end_time)) {
+  if (!row.on_off || now < serviceMs(row.enter_start_time) || now > serviceMs(row.enter_end_time)) {
     return fail(ACTIVITY_CODES.enrolmentClosed, '当前不在报名时间内')
   }
   if (row.max_paricipants > 0 && row.entered_nums >= row.max_paricipants) return fail(ACTIVITY_CODES.full, '报名人数已满')

@@ -6,12 +6,14 @@ export function tokenOf(request: Request): string {
   return header.startsWith('jwt ') ? header.slice(4).trim() : ''
 }
 
-/** The user id behind the request's token, or null for a missing or revoked token. */
-export function userIdOf(request: Request): number | null {
-  const token = tokenOf(request)
+/** The user id of a live session, or null for a missing or ended one. */
+export function sessionUserId(token: string): number | null {
   if (!token) return null
   return table('sessions').find((row) => row.token === token)?.userId ?? null
 }
+
+/** The user id behind the request's token, or null for a missing or revoked token. */
+export const userIdOf = (request: Request): number | null => sessionUserId(tokenOf(request))
 
 export function randomToken(): string {
   const bytes = new Uint8Array(20)

@@ -45,14 +45,3 @@ export function idList(value: unknown): number[] | null {
     return null
   }
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
-/** A time as the service writes it: "2025-05-01 09:30:00". */
-export const serviceTime = (ms: number): string => {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
-}
-
-/** The time now as the service writes it. */
-export const now = (): string => serviceTime(Date.now())

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getResponse, RequestHandler } from 'msw'
 import { openSession, userById } from '../accountStore'
+import { handlers } from '../handlers'
+import { ACCOUNTS, DEMO_PASSWORD } from '../seed/accounts'
+import { isOwnOrigin, sessionKeyOf } from '../sessionCookie'
 import {
+  admitsChat,
   chatMessages,
   connectChat,
   delayChatFrames,
@@ -128,5 +133,52 @@ describe('the pull of missed messages', () => {
     const { c2c_Msg } = (await reply.json()) as { c2c_Msg: { data: { msg: { content: string } }[] } }
     expect(c2c_Msg.data.map((row) => row.msg.content)).toEqual(['<div style="display: flex;align-items: center;word-wrap:break-word;flex-wrap:wrap;">b</div>', expect.stringContaining('>c<')])
     expect((await pull(token, { user_id: 3, msg_id: 0 })).status).toBe(403)
+  })
+})
+
+describe('who may open a channel on the local server', () => {
+  const httpHandlers = handlers.filter((handler) => handler instanceof RequestHandler)
+  const answer = async (path: string, body: Record<string, unknown>, token?: string) => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+    if (token) headers.Authorization = `jwt ${token}`
+    const request = new Request(`http://127.0.0.1:5173/api${path}`, { method: token ? 'GET' : 'POST', headers, body: token ? undefined : JSON.stringify(body) })
+    return (await getResponse(httpHandlers, request))!
+  }
+  const channelOf = (userId: number) => userById(userId)?.last_name ?? ''
+
+  /** The session cookie of a password login, as the browser keeps it. */
+  async function loginCookie(phone: string) {
+    const reply = await answer('/user/plogin/', { phone, password: DEMO_PASSWORD, channel: 'merrow', mark: '1', me_code: 'spec' })
+    const cookie = reply.headers.getSetCookie()[0] ?? ''
+    return { cookie, token: ((await reply.json()) as { results: { token: string } }).results.token }
+  }
+
+  it('sets an HttpOnly same-site session cookie on a login, and admits it to its owner\'s channel only', async () => {
+    vi.useRealTimers()
+    const { cookie } = await loginCookie(ACCOUNTS.certified.phone)
+    expect(cookie).toMatch(/^velmo_session=[0-9a-f]+; Path=\/; HttpOnly; SameSite=Strict$/)
+    const key = sessionKeyOf(cookie.split(';')[0])
+    expect(admitsChat(key, channelOf(1))).toBe(true)
+    expect(admitsChat(key, channelOf(2))).toBe(false)
+    expect(admitsChat('', channelOf(1))).toBe(false)
+    expect(admitsChat('0'.repeat(40), channelOf(1))).toBe(false)
+  })
+
+  it('admits a session no more once it has logged out, and ends its cookie', async () => {
+    vi.useRealTimers()
+    const { cookie, token } = await loginCookie(ACCOUNTS.certified.phone)
+    const out = await answer('/user/logout/', {}, token)
+    expect(out.headers.getSetCookie()[0]).toMatch(/^velmo_session=; .*Max-Age=0$/)
+    expect(admitsChat(sessionKeyOf(cookie), channelOf(1))).toBe(false)
+  })
+
+  it.each([
+    ['the own origin', 'http://127.0.0.1:5173', '127.0.0.1:5173', true],
+    ['another port', 'http://127.0.0.1:8080', '127.0.0.1:5173', false],
+    ['another site', 'https://evil.example', '127.0.0.1:5173', false],
+    ['no origin', undefined, '127.0.0.1:5173', false],
+    ['a file page', 'null', '127.0.0.1:5173', false],
+  ])('takes an upgrade from %s: %s', (_case, origin, host, own) => {
+    expect(isOwnOrigin(origin, host)).toBe(own)
   })
 })

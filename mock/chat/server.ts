@@ -1,5 +1,6 @@
 /**
- * The stand-in chat server. A socket belongs to the user whose channel code its address names. It
+ * The stand-in chat server. A socket belongs to the user whose channel code its address names; the
+ * local server lets a socket open only for that user's own session (`admitsChat`). It
  * relays one-to-one messages: each gets an `id`, is kept, goes to every socket of the receiver and
  * back to every socket of the sender as the echo. A frame whose `sender.id` is not the socket's
  * owner is refused. The heartbeat is answered with the pong. A seeded user without an open socket
@@ -11,8 +12,9 @@ import { md5 } from '@/kit/digest'
 import { users, userById, REGISTERED_IDS_FROM } from '../accountStore'
 import { nextId, table, touch } from '../db'
 import type { UserRow } from '../seed/users'
+import { sessionUserId } from '../auth'
 import type { ChatMessageRow, ChatPartyRow } from '../tables'
-import type { ChatConnect, ChatPeer, ChatSession } from './connection'
+import type { ChatAdmission, ChatConnect, ChatPeer, ChatSession } from './connection'
 
 export const CHAT_MESSAGES = 'chatMessages'
 const PONG = JSON.stringify({ rows: 'pong' })
@@ -115,9 +117,20 @@ export function messagesOf(userId: number, after: number): ChatMessageRow[] {
   return chatMessages().filter((row) => row.id > after && (Number(row.sender.id) === userId || Number(row.receiver.id) === userId))
 }
 
+const ownerOf = (channel: string) => users().find((user) => user.last_name === channel)
+
+/**
+ * Whether the session that an upgrade request's cookie names may open the channel: only its owner's
+ * own live session may. The channel code alone proves nothing: every person record shows it.
+ */
+export const admitsChat: ChatAdmission = (sessionKey, channel) => {
+  const caller = sessionUserId(sessionKey)
+  return caller !== null && ownerOf(channel)?.id === caller
+}
+
 export const connectChat: ChatConnect = (channel, peer) => {
   if (Date.now() < faults.refuseUntil) return null
-  const owner = users().find((user) => user.last_name === channel)
+  const owner = ownerOf(channel)
   if (!owner) return null
   const own = sockets.get(owner.id) ?? new Set<ChatPeer>()
   sockets.set(owner.id, own.add(peer))

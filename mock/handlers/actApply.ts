@@ -8,7 +8,7 @@ import { endpoint } from '../endpoint'
 import { fail, ok } from '../reply'
 import { table } from '../db'
 import { userById } from '../accountStore'
-import { now } from '../fields'
+import { now } from '../chinaTime'
 import { ACTIVITIES, type ActivityEnrolment, type ActivityRow } from '../seed/activities'
 import { activityById, ACTIVITY_CODES, enrolmentRefusal, notFound, notOrganiser } from '../activityRecords'
 

@@ -14,7 +14,8 @@ import { userById } from '../accountStore'
 import { keptPicture, pictureProblem, pictureResponse } from '../uploadedPictures'
 import type { ActivityPictureRow } from '../tables'
 import { ACTIVITIES, type ActivityRow } from '../seed/activities'
-import { activityById, ACTIVITY_CODES, notFound, notOrganiser, shown, timeMs } from '../activityRecords'
+import { activityById, ACTIVITY_CODES, notFound, notOrganiser, shown } from '../activityRecords'
+import { serviceMs } from '../chinaTime'
 
 export const ACTIVITY_PICTURES = 'activityPictures'
 
@@ -54,7 +55,7 @@ function fieldsOf(body: Record<string, unknown>): Partial<ActivityRow> {
 function problem(row: Partial<ActivityRow>, draft: boolean): string | null {
   if (!row.name) return '请填写活动主题'
   if (draft) return null
-  const [start, end] = [timeMs(row.start_time ?? ''), timeMs(row.end_time ?? '')]
+  const [start, end] = [serviceMs(row.start_time ?? ''), serviceMs(row.end_time ?? '')]
   if (Number.isNaN(start) || Number.isNaN(end)) return '请选择活动时间'
   if (end <= start) return '结束时间需晚于开始时间'
   return null

@@ -68,6 +68,30 @@ describe('booking a visit', () => {
   })
 })
 
+describe('the visitor\'s booking in the station record', () => {
+  // the seeded visits at station 3: member 40's waits, 41's was accepted, 42's declined, 43's expired
+  it.each([
+    [40, 0],
+    [41, 1],
+    [42, 2],
+    [43, 3],
+  ])('names member %i\'s latest visit with its status %i', async (member, status) => {
+    const station = await callsOf(member).record('alumni/GET_LIAISONSTATION_DETAIL', { id: STATION })
+    const seeded = table('stationVisits').find((row) => row.visitor_id === member)!
+    expect(station.self_to_status).toEqual({ status, order_time: seeded.order_time, visit_info_id: seeded.id })
+  })
+
+  it('shows the visitor the owner\'s refusal, and a new booking after it in its place', async () => {
+    const visit = await book(mondayAt('10:30'))
+    await callsOf(OWNER).record('my/SET_STATION_VISITOR', { visitinfo_id: visit.id, status: 2 })
+    const visitor = callsOf(VISITOR)
+    expect((await visitor.record('alumni/GET_LIAISONSTATION_DETAIL', { id: STATION })).self_to_status).toMatchObject({ status: 2, visit_info_id: visit.id })
+    expect((await visitor.record('alumni/GET_LIAISONSTATION_VISIT_DETAIL', { id: visit.id })).status).toBe(2)
+    const again = await book(mondayAt('11:00'))
+    expect((await visitor.record('alumni/GET_LIAISONSTATION_DETAIL', { id: STATION })).self_to_status).toMatchObject({ status: 0, visit_info_id: again.id })
+  })
+})
+
 describe('the owner\'s side', () => {
   it('lets only the owner answer, once, and counts accepted visits as coming', async () => {
     const visit = await book(mondayAt('14:00'))

@@ -8,14 +8,13 @@ import type { HttpHandler } from 'msw'
 import { endpoint } from '../endpoint'
 import { fail, ok } from '../reply'
 import { nextId } from '../db'
-import { clockNow } from '../clock'
-import { now } from '../fields'
+import { now, nowMinute } from '../chinaTime'
 import { given } from '../queryFilters'
 import { REVIEW } from '../seed/review'
 import { stationById, stations } from '../stations/records'
 import { STATION_VISITS } from '../visits/tables'
 import { isOpen, stationVisits, visitById, visitRecord, visitStatus } from '../visits/records'
-import { bookingProblem, minuteOf } from '@/rules/visitBooking'
+import { bookingProblem, isMinuteText } from '@/rules/visitBooking'
 import { parseWeek } from '@/rules/receptionWeek'
 
 const BAD_FIELDS = 10001
@@ -40,9 +39,9 @@ export const visitHandlers: HttpHandler[] = [
     const station = stationById(body.station, userId)
     if (!station || station.is_pass !== REVIEW.approved) return fail(NOT_FOUND, '联络站不存在')
     if (station.creator_id === userId) return fail(NOT_ALLOWED, '不能预约自己的联络站')
-    const minute = minuteOf(text(body.order_time).slice(0, 16))
-    if (!minute) return fail(BAD_FIELDS, '请选择预约时间')
-    const problem = bookingProblem(minute, parseWeek(station.can_contact_day), new Date(clockNow()))
+    const minute = text(body.order_time).slice(0, 16)
+    if (!isMinuteText(minute)) return fail(BAD_FIELDS, '请选择预约时间')
+    const problem = bookingProblem(minute, parseWeek(station.can_contact_day), nowMinute())
     if (problem) return fail(BAD_FIELDS, problem)
     if (stationVisits().some((row) => row.station_id === station.id && row.visitor_id === userId && isOpen(row))) {
       return fail(DONE, '您已预约该联络站')
@@ -52,7 +51,7 @@ export const visitHandlers: HttpHandler[] = [
       station_id: station.id,
       visitor_id: userId,
       phone: text(body.phone),
-      order_time: text(body.order_time).slice(0, 16),
+      order_time: minute,
       remark: text(body.remark),
       status: 0,
       cancelled: false,

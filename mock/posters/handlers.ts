@@ -8,7 +8,8 @@
  */
 import { HttpResponse, type HttpHandler } from 'msw'
 import { endpoint } from '../endpoint'
-import { now, wholeId } from '../fields'
+import { wholeId } from '../fields'
+import { now } from '../chinaTime'
 import { fail } from '../reply'
 import { nextId, table } from '../db'
 import { checkSmsCode, issueSmsCode } from '../accountStore'

@@ -7,6 +7,7 @@ import type { CompanyRow } from '../seed/alumni'
 import { schoolIdOf, type UserRow } from '../seed/users'
 import type { ApplyRow, CommunicationRow, RecommendRow, RecruitRow } from './tables'
 import type { Tables } from '../tables'
+import { chinaDayAt, serviceTime } from '../chinaTime'
 
 type JobSeed = [company: number, position: string, workType: number, years: number, education: number, salary: string, benefits: string, open: boolean]
 
@@ -46,11 +47,8 @@ const RECOMMENDS: [number, string, string, string][] = [
   [5, '厦门大学', 'cv-wujianguo.pdf', 'MBA，十年运营管理经验'],
 ]
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
 function stamp(daysAgo: number): string {
-  const d = new Date(Date.now() - daysAgo * 86_400_000)
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} 09:${pad2(30 + daysAgo)}:00`
+  return serviceTime(chinaDayAt(Date.now(), -daysAgo, 9, 30 + daysAgo))
 }
 
 function job(companies: CompanyRow[], [companyId, position, work_type, years, education, salary, benefits, open]: JobSeed, at: number): RecruitRow {

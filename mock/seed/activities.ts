@@ -8,6 +8,7 @@ import { findSchoolId } from '@/data/schoolCatalogue'
 import { ACCOUNTS } from './accounts'
 import { pictureUrl } from '../pictures'
 import type { KeptPicture } from '../uploadedPictures'
+import { chinaDayAt, serviceTime } from '../chinaTime'
 
 export const ACTIVITIES = 'activities'
 
@@ -61,12 +62,10 @@ export interface ActivityEnrolment {
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
-const DAY = 86_400_000
 
 /** A time `days` from the seed moment, as the server writes it. */
 function at(days: number, hour = 9, minute = 0): string {
-  const d = new Date(Date.now() + days * DAY)
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(hour)}:${pad2(minute)}:00`
+  return serviceTime(chinaDayAt(Date.now(), days, hour, minute))
 }
 
 const AREAS = {

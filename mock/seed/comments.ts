@@ -5,6 +5,7 @@
  */
 import { ACCOUNTS } from './accounts'
 import { hoursAgo, type TrendRow } from './trends'
+import { serviceMs } from '../chinaTime'
 
 export const TREND_COMMENTS = 'trendComments'
 
@@ -47,7 +48,7 @@ const MINUTE = 60_000
 const STEP_MINUTES = 7
 
 function timeAfter(trend: TrendRow, steps: number, now: number): string {
-  const posted = new Date(trend.create_time.replace(' ', 'T')).getTime()
+  const posted = serviceMs(trend.create_time)
   const at = Number.isNaN(posted) ? now : Math.min(now, posted + steps * STEP_MINUTES * MINUTE)
   return hoursAgo((now - at) / 3_600_000, now)
 }

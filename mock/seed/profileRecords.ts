@@ -22,6 +22,8 @@ export interface VisitRow {
   /** an earlier visit (seeded so; a visit made in the stand-in stays new) */
   is_history: boolean
   update_time: string
+  /** how many visits the row stands for: a new visitor who comes again only moves up; 1 when absent */
+  visits?: number
 }
 
 /** `ptype` 1 an activity, 2 an alumni company; `ikey` its id. */

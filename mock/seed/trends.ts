@@ -6,6 +6,7 @@
 import { ACCOUNTS } from './accounts'
 import { alumniSeed } from './alumni'
 import { pictureUrl } from '../pictures'
+import { serviceTime } from '../chinaTime'
 
 export const TRENDS = 'trends'
 export const VOTE_OPTIONS = 'voteOptions'
@@ -50,12 +51,9 @@ export interface TrendLikeRow {
   create_time: string
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
 /** A time `hours` before the seed moment, as the trend service writes it. */
 export function hoursAgo(hours: number, now = Date.now()): string {
-  const d = new Date(now - hours * 3_600_000)
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+  return serviceTime(now - hours * 3_600_000)
 }
 
 const ME = ACCOUNTS.certified.id

@@ -1,11 +1,14 @@
 /**
- * The chat's WebSocket endpoint at `/chat/<channel>/`: each connection is handed to the chat
- * server logic; other upgrades (the dev server's own) are left alone.
+ * The chat's WebSocket endpoint at `/chat/<channel>/`: an upgrade is accepted only from a page of
+ * the server's own origin that carries the session cookie of the channel's owner (the address alone
+ * names a code that every person record shows); each accepted connection is handed to the chat
+ * server logic. Other upgrades (the dev server's own) are left alone.
  */
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer } from 'ws'
-import type { ChatConnect } from '../chat/connection.ts'
+import type { ChatServer } from '../chat/connection.ts'
+import { isOwnOrigin, sessionKeyOf } from '../sessionCookie.ts'
 
 const CHAT_PATH = /^\/chat\/([^/?]+)\/(?:\?.*)?$/
 
@@ -19,36 +22,37 @@ export function chatChannelOf(url: string | undefined): string | null {
   }
 }
 
-/** Until the chat server logic exists: answers the heartbeat and nothing else. */
-export const heartbeatOnly: ChatConnect = (_channel, peer) => ({
-  receive(text) {
-    try {
-      if ((JSON.parse(text) as { is_heart?: unknown }).is_heart === 1) peer.send(JSON.stringify({ rows: 'pong' }))
-    } catch {
-      /* not a frame of the chat */
-    }
-  },
-  closed() {},
-})
+/** Ends an upgrade request with a plain HTTP refusal: the socket never opens. */
+function refuse(socket: Duplex): void {
+  socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
+}
 
-export function chatUpgrade(connectChat: () => Promise<ChatConnect>) {
+/** The endpoint over the chat server logic; `loadChat` rejects when it cannot be loaded, and every upgrade is refused then. */
+export function chatUpgrade(loadChat: () => Promise<ChatServer>) {
   const sockets = new WebSocketServer({ noServer: true })
   return (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
     const channel = chatChannelOf(req.url)
     if (channel === null) return
-    void connectChat().then((connect) =>
-      sockets.handleUpgrade(req, socket, head, (ws) => {
-        const session = connect(channel, {
-          send: (text) => ws.send(text),
-          close: (code, reason) => ws.close(code, reason),
-        })
-        if (!session) {
-          ws.close(1008, 'refused')
+    void loadChat().then(
+      ({ admitsChat, connectChat }) => {
+        if (!isOwnOrigin(req.headers.origin, req.headers.host) || !admitsChat(sessionKeyOf(req.headers.cookie), channel)) {
+          refuse(socket)
           return
         }
-        ws.on('message', (data) => session.receive(String(data)))
-        ws.on('close', () => session.closed())
-      }),
+        sockets.handleUpgrade(req, socket, head, (ws) => {
+          const session = connectChat(channel, {
+            send: (text) => ws.send(text),
+            close: (code, reason) => ws.close(code, reason),
+          })
+          if (!session) {
+            ws.close(1008, 'refused')
+            return
+          }
+          ws.on('message', (data) => session.receive(String(data)))
+          ws.on('close', () => session.closed())
+        })
+      },
+      () => refuse(socket),
     )
   }
 }

@@ -6,10 +6,10 @@
  */
 import { resolve } from 'node:path'
 import { createServer, type Connect, type Plugin, type PreviewServer, type ViteDevServer } from 'vite'
-import type { ChatConnect } from '../chat/connection.ts'
+import type { ChatServer } from '../chat/connection.ts'
 import type { StandIn, StartStandIn } from './standIn.ts'
 import { toFetchRequest, writeFetchResponse } from './nodeBridge.ts'
-import { chatUpgrade, heartbeatOnly } from './chatSocket.ts'
+import { chatUpgrade } from './chatSocket.ts'
 
 const SERVED_PATHS = /^\/(api|dynamic|comment|media|stand-in)\//
 
@@ -35,7 +35,7 @@ export function standInPlugin(): Plugin {
   function mount(host: HostServer): void {
     const loading = moduleLoader(host)
     let standIn: Promise<StandIn> | undefined
-    let chat: Promise<ChatConnect> | undefined
+    let chat: Promise<ChatServer> | undefined
     // a stand-in that fails to load is reported and tried again on the next request
     const start = () =>
       (standIn ??= loading
@@ -53,13 +53,17 @@ export function standInPlugin(): Plugin {
           host.config.logger.error(`stand-in backend not started: ${error instanceof Error ? error.message : String(error)}`)
           throw error
         }))
-    // the chat reads the tables the started stand-in has seeded or loaded
-    const connectChat = () =>
+    // the chat reads the tables the started stand-in has seeded or loaded; a chat server that fails
+    // to load is reported, and every socket refused until it loads on a later try
+    const loadChat = () =>
       (chat ??= start()
         .then(() => loading)
-        .then((loader) => loader.ssrLoadModule('/mock/chat/server.ts'))
-        .then((module) => (module as { connectChat: ChatConnect }).connectChat)
-        .catch(() => heartbeatOnly))
+        .then((loader) => loader.ssrLoadModule('/mock/chat/server.ts') as Promise<ChatServer>)
+        .catch((error: unknown) => {
+          chat = undefined
+          host.config.logger.error(`stand-in chat not started: ${error instanceof Error ? error.message : String(error)}`)
+          throw error
+        }))
     const answer: Connect.NextHandleFunction = (req, res, next) => {
       if (!SERVED_PATHS.test(req.url ?? '')) return next()
       void (async () => {
@@ -69,7 +73,7 @@ export function standInPlugin(): Plugin {
       })().catch(next)
     }
     host.middlewares.use(answer)
-    host.httpServer?.on('upgrade', chatUpgrade(connectChat))
+    host.httpServer?.on('upgrade', chatUpgrade(loadChat))
     start().catch(() => undefined)
   }
   return { name: 'velmo-stand-in', configureServer: mount, configurePreviewServer: mount }

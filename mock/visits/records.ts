@@ -1,12 +1,11 @@
 /**
  * Visits as the service reads them: a waiting visit whose minute has passed counts as expired; a
  * visit is open while it waits or is accepted, lies ahead and was not called off. The station
- * record names the reader's open visit there, and its owner's count of accepted coming visits.
+ * record names the reader's latest visit there, and its owner's count of accepted coming visits.
  */
 import { table } from '../db'
-import { clockNow } from '../clock'
 import { personOf } from '../people'
-import { minuteText } from '@/rules/visitBooking'
+import { nowMinute } from '../chinaTime'
 import { STATION_VISITS, type StationVisitRow } from './tables'
 
 const PENDING = 0
@@ -15,9 +14,6 @@ const EXPIRED = 3
 export const NO_BOOKING = 4
 
 export const stationVisits = () => table(STATION_VISITS)
-
-/** The minute of now as visits write it. */
-export const nowMinute = () => minuteText(new Date(clockNow()))
 
 const ahead = (row: StationVisitRow) => row.order_time > nowMinute()
 
@@ -28,10 +24,15 @@ export const isOpen = (row: StationVisitRow) =>
 
 export const visitById = (id: unknown) => stationVisits().find((row) => String(row.id) === String(id))
 
-/** The reader's open visit at the station, as the station record carries it. */
+/**
+ * The reader's latest visit at the station, as the station record carries it, in whatever state:
+ * waiting, accepted, declined or expired. A visit called off leaves none, so he may book again.
+ */
 export function ownBooking(stationId: number, readerId: number) {
-  const row = stationVisits().find((visit) => visit.station_id === stationId && visit.visitor_id === readerId && isOpen(visit))
-  return row ? { status: visitStatus(row), order_time: row.order_time, visit_info_id: row.id } : NO_BOOKING
+  const row = stationVisits()
+    .filter((visit) => visit.station_id === stationId && visit.visitor_id === readerId)
+    .reduce<StationVisitRow | undefined>((latest, visit) => (latest && latest.id > visit.id ? latest : visit), undefined)
+  return row && !row.cancelled ? { status: visitStatus(row), order_time: row.order_time, visit_info_id: row.id } : NO_BOOKING
 }
 
 /** Accepted visits still ahead at the station. */

@@ -3,7 +3,7 @@
  * review) has one of each state, from members 40-43, shown once the review approves it. Coming
  * visits fall on weekdays at ten, when the seeded stations receive.
  */
-import { minuteText } from '@/rules/visitBooking'
+import { chinaDayAt, chinaParts, serviceMinute } from '../chinaTime'
 import type { StationVisitRow } from './tables'
 import type { Tables } from '../tables'
 
@@ -17,12 +17,14 @@ const visitSeeds: VisitSeed[] = [
   [3, 43, -6, 3, '周末想来坐坐'],
 ]
 
-/** Ten o'clock of the first weekday at least `days` days from `today` (back for a negative count). */
-function weekdayAtTen(today: Date, days: number): Date {
-  const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days, 10, 0)
+const weekend = (ms: number) => [0, 6].includes(chinaParts(ms).weekday)
+
+/** Ten o'clock (China time) of the first weekday at least `days` days from `today` (back for a negative count). */
+function weekdayAtTen(today: Date, days: number): string {
   const step = days < 0 ? -1 : 1
-  while (date.getDay() === 0 || date.getDay() === 6) date.setDate(date.getDate() + step)
-  return date
+  let at = days
+  while (weekend(chinaDayAt(today.getTime(), at, 10))) at += step
+  return serviceMinute(chinaDayAt(today.getTime(), at, 10))
 }
 
 export function seedStationVisits(today: Date): StationVisitRow[] {
@@ -31,11 +33,11 @@ export function seedStationVisits(today: Date): StationVisitRow[] {
     station_id,
     visitor_id,
     phone: `1370000${String(visitor_id).padStart(4, '0')}`,
-    order_time: minuteText(weekdayAtTen(today, days)),
+    order_time: weekdayAtTen(today, days),
     remark,
     status,
     cancelled: false,
-    create_time: `${minuteText(weekdayAtTen(today, -10))}:00`,
+    create_time: `${weekdayAtTen(today, -10)}:00`,
   }))
 }
 

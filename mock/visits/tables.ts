@@ -1,6 +1,6 @@
 /** The visit area's own table of the stand-in backend: visits booked at liaison stations. */
 
-/** A booked visit; `order_time` is the booked minute "yyyy-mm-dd hh:mm" in local time. */
+/** A booked visit; `order_time` is the booked minute "yyyy-mm-dd hh:mm" in China time. */
 export interface StationVisitRow {
   id: number
   station_id: number

@@ -116,6 +116,20 @@ describe('integrity', () => {
     }
   })
 
+  it('holds the vocational colleges of the junior-college level after every earlier row, their facts only', () => {
+    // rows are appended only: the last row before them keeps its id
+    expect(byName('空军军医大学')?.id).toBe(1415)
+    expect(list.length).toBeGreaterThanOrEqual(2000)
+    const colleges = list.filter((row) => schoolTypes[row.id - 1] === '高职（专科）')
+    expect(colleges.length).toBeGreaterThan(1000)
+    expect(colleges.every((row) => row.id > 1415)).toBe(true)
+    for (const row of colleges) {
+      expect(row.introduction).toMatch(new RegExp(`^${row.name}是专科层次的高等职业学校，位于.+。$`))
+      expect(row).toMatchObject({ mark: null, website: '', tel: '', mail: '' })
+    }
+    expect(findSchoolId(list, '厦门城市职业学院')).toBe(byName('厦门城市职业学院')?.id)
+  })
+
   it('gives a kind to every row', () => {
     expect(schoolTypes).toHaveLength(list.length)
     expect(schoolTypes.every((kind) => kind !== '')).toBe(true)

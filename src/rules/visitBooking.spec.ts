@@ -1,13 +1,19 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defaultWeek } from './receptionWeek'
-import { bookingProblem, minuteOf, OUTSIDE_TEXT, PAST_TEXT } from './visitBooking'
+import { bookingProblem, isMinuteText, OUTSIDE_TEXT, PAST_TEXT } from './visitBooking'
 
 // a week open Monday 09:00-18:00 and Sunday 10:00-11:00
 const week = defaultWeek().map((day, at) =>
   at === 0 ? { ...day, checked: true } : at === 6 ? { ...day, start_time: '10:00', end_time: '11:00', checked: true } : day,
 )
 // Monday 2030-06-03 and Sunday 2030-06-09; now is well before
-const earlier = new Date(2030, 0, 1, 12, 0)
+const earlier = '2030-01-01 12:00'
+
+const hostZone = process.env.TZ
+
+afterEach(() => {
+  process.env.TZ = hostZone
+})
 
 describe('the booking rule', () => {
   it.each([
@@ -19,16 +25,25 @@ describe('the booking rule', () => {
     ['2030-06-09 10:30', ''],
     ['2030-06-09 11:01', OUTSIDE_TEXT],
   ])('%s: "%s"', (text, problem) => {
-    expect(bookingProblem(minuteOf(text)!, week, earlier)).toBe(problem)
+    expect(bookingProblem(text, week, earlier)).toBe(problem)
   })
 
   it('refuses the current minute and any before it, whatever the week', () => {
-    const now = new Date(2030, 5, 3, 10, 30, 20)
-    expect(bookingProblem(minuteOf('2030-06-03 10:30')!, week, now)).toBe(PAST_TEXT)
-    expect(bookingProblem(minuteOf('2030-06-03 10:31')!, week, now)).toBe('')
+    expect(bookingProblem('2030-06-03 10:30', week, '2030-06-03 10:30')).toBe(PAST_TEXT)
+    expect(bookingProblem('2030-06-03 10:31', week, '2030-06-03 10:30')).toBe('')
+    expect(bookingProblem('2030-06-04 03:00', week, '2030-06-03 10:30')).toBe(OUTSIDE_TEXT)
+  })
+
+  it.each(['UTC', 'America/Los_Angeles', 'Asia/Shanghai'])('reads the same weekdays with the host in %s', (zone) => {
+    process.env.TZ = zone
+    expect(bookingProblem('2030-06-03 09:00', week, earlier)).toBe('')
+    expect(bookingProblem('2030-06-02 09:00', week, earlier)).toBe(OUTSIDE_TEXT)
+    // the night a Pacific clock skips an hour is a minute like any other here
+    expect(bookingProblem('2030-03-10 02:30', week.map((day) => ({ ...day, start_time: '00:00', checked: true })), earlier)).toBe('')
   })
 
   it.each(['2030-02-30 10:00', '2030-06-03 24:00', '2030/06/03 10:00', ''])('reads no minute in "%s"', (text) => {
-    expect(minuteOf(text)).toBeNull()
+    expect(isMinuteText(text)).toBe(false)
+    expect(bookingProblem(text, week, earlier)).toBe(OUTSIDE_TEXT)
   })
 })

@@ -1,7 +1,8 @@
 /**
  * Whether a visit may be booked at a minute: after now, on a day the station receives, and between
- * its opening and closing minute of that day, both included. Times are compared as full local
- * dates and times, so 18:00 of a day that closes at 18:00 is inside and 18:01 is not.
+ * its opening and closing minute of that day, both included, so 18:00 of a day that closes at
+ * 18:00 is inside and 18:01 is not. Minutes are wall-clock texts "yyyy-mm-dd hh:mm" of one clock,
+ * the caller's (the phone's, or the service's China time): the rule reads no time zone.
  */
 import { formateDatetime } from '@/utils/time'
 import type { ContactDay } from './receptionWeek'
@@ -11,31 +12,39 @@ export const OUTSIDE_TEXT = '该时间不是招待时间'
 
 const MINUTE_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/
 
-/** The local minute a text "yyyy-mm-dd hh:mm" names; null when it names none. */
-export function minuteOf(text: string): Date | null {
+/** The weekday (0 Sunday) and the minute of the day a text names; null when it names no minute. */
+function partsOf(text: string): { weekday: number; minuteOfDay: number } | null {
   const m = MINUTE_TEXT.exec(text)
   if (!m) return null
   const [year, month, day, hour, minute] = m.slice(1).map(Number)
-  const date = new Date(year, month - 1, day, hour, minute)
-  // 2020-02-30 or 25:00 would roll over into another minute
-  return minuteText(date) === text ? date : null
+  // a calendar reckoned in UTC: no zone shifts it. 2020-02-30 or 25:00 would roll over into another minute
+  const date = new Date(Date.UTC(year, month - 1, day, hour, minute))
+  const same =
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day &&
+    date.getUTCHours() === hour && date.getUTCMinutes() === minute
+  return same ? { weekday: date.getUTCDay(), minuteOfDay: hour * 60 + minute } : null
 }
+
+/** Whether the text names a minute "yyyy-mm-dd hh:mm". */
+export const isMinuteText = (text: string) => partsOf(text) !== null
 
 /** "yyyy-mm-dd hh:mm" of a local minute. */
 export const minuteText = (date: Date) => formateDatetime(date, 'minute') ?? ''
 
-/** The minute "hh:mm" of the same day as `date`. */
-function sameDayAt(date: Date, time: string): Date {
+const minutesOf = (time: string) => {
   const [hour, minute] = time.split(':').map(Number)
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), hour, minute)
+  return hour * 60 + minute
 }
 
-/** Why the minute cannot be booked, or '' when it can; the week is Monday first. */
-export function bookingProblem(minute: Date, week: readonly ContactDay[], now: Date): string {
-  if (minute.getTime() <= now.getTime()) return PAST_TEXT
-  const day = week[(minute.getDay() + 6) % 7]
-  if (day?.checked !== true) return OUTSIDE_TEXT
-  const at = minute.getTime()
-  if (at < sameDayAt(minute, day.start_time).getTime() || at > sameDayAt(minute, day.end_time).getTime()) return OUTSIDE_TEXT
+/**
+ * Why the minute cannot be booked when it is `now` on the same clock, or '' when it can; the week
+ * is Monday first. A text that names no minute is no reception time.
+ */
+export function bookingProblem(minute: string, week: readonly ContactDay[], now: string): string {
+  const parts = partsOf(minute)
+  if (parts && minute <= now) return PAST_TEXT
+  const day = parts && week[(parts.weekday + 6) % 7]
+  if (!parts || day?.checked !== true) return OUTSIDE_TEXT
+  if (parts.minuteOfDay < minutesOf(day.start_time) || parts.minuteOfDay > minutesOf(day.end_time)) return OUTSIDE_TEXT
   return ''
 }

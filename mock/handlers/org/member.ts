@@ -13,6 +13,7 @@ import { ASSOCIATIONS, type AssociationRow } from '../../seed/alumni'
 import { ANNOUNCEMENTS, type ArticleRow } from '../../seed/orgArticles'
 import { closeStatusOf } from '../../friendships'
 import { MEMBERSHIPS, type MembershipRow } from '../../seed/orgMembers'
+import { now } from '../../chinaTime'
 
 
 /** Relation codes of the membership service. */
@@ -95,10 +96,6 @@ function matches(row: ReturnType<typeof memberRow>, query: URLSearchParams): boo
   )
 }
 
-function today(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ')
-}
-
 export const memberHandlers: HttpHandler[] = [
   endpoint('GET', '/org/member/relationship/', ({ query, userId }) => {
     const orgId = wholeId(query.get('org_id'))
@@ -127,7 +124,7 @@ export const memberHandlers: HttpHandler[] = [
       grade: 0,
       city_id: 0,
       enter_msg: typeof body.enter_msg === 'string' ? body.enter_msg : '',
-      create_time: today(),
+      create_time: now(),
     }
     table(MEMBERSHIPS).push(row)
     return ok({ id: row.id, user: userId, org: orgId, enter_msg: row.enter_msg, status: 0 })

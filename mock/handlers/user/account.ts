@@ -11,16 +11,30 @@ import { tokenOf } from '../../auth'
 import { nextId } from '../../db'
 import {
   checkSmsCode, closeSession, closeSessionsOf, createUser, educations, findTicket, issueTicket, openSession,
-  passwordMatches, revokeTickets, sessionRecord, setPassword, userById, userByPhone,
+  passwordMatches, revokeTickets, sessionRecord, setPassword, userById, userByPhone, type TicketRow,
 } from '../../accountStore'
+import { endedSessionCookie, sessionCookie } from '../../sessionCookie'
 import type { UserRow } from '../../seed/users'
 import { recordUserSchool } from '../../personal/records'
 import { clearWrongPasswords, countWrongPassword, lockedSeconds } from '../../loginThrottle'
 import { ACCOUNT_CODES, filled, PHONE_RULE, PTYPE, text } from './accountCodes'
 
+/**
+ * A reply that hands out a session token sets the session cookie of the same session as well: the
+ * chat socket's upgrade request shows by it whose browser opens it.
+ */
+function withSessionCookie(response: Response, cookie: string): Response {
+  response.headers.append('Set-Cookie', cookie)
+  return response
+}
+
+function sessionReply(user: UserRow, ticket: TicketRow) {
+  const token = openSession(user.id)
+  return withSessionCookie(ok(sessionRecord(user, token, ticket)), sessionCookie(token))
+}
+
 function signIn(user: UserRow, meCode: string) {
-  const ticket = issueTicket(user.id, meCode)
-  return ok(sessionRecord(user, openSession(user.id), ticket))
+  return sessionReply(user, issueTicket(user.id, meCode))
 }
 
 function passwordLogin({ body }: Call) {
@@ -50,7 +64,7 @@ function ticketLogin({ body }: Call) {
   const ticket = findTicket(body.me_code, body.ticket)
   const user = ticket && userById(ticket.userId)
   if (!ticket || !user) return fail(ACCOUNT_CODES.ticketRefused, '登录已过期，请重新登录')
-  return ok(sessionRecord(user, openSession(user.id), ticket))
+  return sessionReply(user, ticket)
 }
 
 function register({ body }: Call) {
@@ -107,12 +121,13 @@ function addUserSchool({ body, userId }: Call) {
   recordUserSchool(userId, entry)
   if (!user.school_id.includes(school.id)) user.school_id.push(school.id)
   user.username = text(body.username)
-  return ok({ token: openSession(userId) })
+  const token = openSession(userId)
+  return withSessionCookie(ok({ token }), sessionCookie(token))
 }
 
 function logout({ request }: Call) {
   closeSession(tokenOf(request))
-  return ok({})
+  return withSessionCookie(ok({}), endedSessionCookie())
 }
 
 /** The newest version the stand-in offers: the app's own, so a check finds it current. */

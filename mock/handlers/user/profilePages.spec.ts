@@ -17,6 +17,8 @@ const ME = ACCOUNTS.certified.id
 // user 5 is a friend of user 1, user 4 a stranger to him who has not visited him yet
 const FRIEND = 5
 const STRANGER = ACCOUNTS.noSchool.id
+// user 17 visits user 1 for the first time
+const FIRST_VISITOR = 17
 // the phone change moves this user's number
 const MOVER = 6
 
@@ -52,8 +54,16 @@ describe('visitors', () => {
     await callsAs(STRANGER).calls.record('homepage/GET_HOMEPAGE', { user_id: ME, id: STRANGER })
     const page = await callsAs().calls.list('my/GET_VISITOR_LIST', { user_id: ME })
     expect(page.rows[0]).toMatchObject({ is_history: false, visitor: { id: STRANGER, close_status: '0' } })
-    expect(page.count).toBe(page.rows.length)
     await expect(callsAs(STRANGER).calls.list('my/GET_VISITOR_LIST', { user_id: ME })).rejects.toThrow()
+  })
+
+  it('counts every visit in the total, a new visitor\'s repeat visits too, while his row only moves up', async () => {
+    const before = await callsAs().calls.list('my/GET_VISITOR_LIST', { user_id: ME })
+    for (let visit = 0; visit < 3; visit++) await callsAs(FIRST_VISITOR).calls.record('homepage/GET_HOMEPAGE', { user_id: ME, id: FIRST_VISITOR })
+    const after = await callsAs().calls.list('my/GET_VISITOR_LIST', { user_id: ME })
+    expect(after.count).toBe(before.count + 3)
+    expect(after.rows).toHaveLength(before.rows.length + 1)
+    expect(after.rows[0]).toMatchObject({ is_history: false, visitor: { id: FIRST_VISITOR } })
   })
 })
 

@@ -29,6 +29,7 @@ const kindPhrase: Record<SchoolKind, string> = {
   K: '内地与港澳合作举办的本科高校',
   H: '境外高校在海南自由贸易港举办的本科高校',
   X: '军队院校',
+  G: '专科层次的高等职业学校',
 }
 
 const kindLabel: Record<SchoolKind, string> = {
@@ -40,6 +41,7 @@ const kindLabel: Record<SchoolKind, string> = {
   K: '内地与港澳合作办学',
   H: '境外高校办学',
   X: '军队院校',
+  G: '高职（专科）',
 }
 
 function introduction([name, , , place, kind, doubleFirst, authority, founded]: SchoolEntry): string {
