@@ -7,7 +7,6 @@
  * 1/scale degree from the ring's starting point.
  */
 import chinaText from './outlines/china.json?raw'
-import { lazyOnce } from '@/utils/lazyOnce'
 
 /** latitude, longitude: the order the maps take */
 export type LatLng = [number, number]
@@ -83,13 +82,16 @@ export const chinaOutlines: () => OutlineArea[] = (() => {
 })()
 
 const provinceFiles = import.meta.glob<string>('./outlines/provinces/*.json', { query: '?raw', import: 'default' })
-const provinceLoads = new Map<number, () => Promise<OutlineArea[]>>()
+// kept here rather than through the app's loader helpers: the poster pages load this module too,
+// and must not load a chunk of the app's start with it
+const provinceLoads = new Map<number, Promise<OutlineArea[]>>()
 
 /** The cities of the province of `value` (1 to 34), loaded once; a failed load is tried again next time. */
 export function loadProvinceOutlines(value: number): Promise<OutlineArea[]> {
   const file = provinceFiles[`./outlines/provinces/${value}.json`]
   if (!file) return Promise.reject(new Error(`no outlines for province ${value}`))
-  let load = provinceLoads.get(value)
-  if (!load) provinceLoads.set(value, (load = lazyOnce(async () => readOutlines(await file()))))
-  return load()
+  const load = provinceLoads.get(value) ?? file().then(readOutlines)
+  provinceLoads.set(value, load)
+  load.catch(() => provinceLoads.delete(value))
+  return load
 }
