@@ -11,6 +11,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { build, preview, type PreviewServer } from 'vite'
 import type { Locator, Page } from 'playwright-core'
 import { frame, openApp, openPhone, screenshot, visiblePage, type PhoneSession } from './browser'
+import { pictureFile } from './pictures'
 import { demoLogin, signInByTicket } from './session'
 import { swipe } from './touch'
 
@@ -90,6 +91,79 @@ describe('the map ground', () => {
     await expect.poll(() => outline(map, 'province', province).count()).toBe(1)
     await expect.poll(() => outline(map, 'city', city).count()).toBe(1)
     await expect.poll(() => placeCaption(map).textContent()).toBe(`${province} ${city}`)
+  })
+})
+
+/**
+ * The alumnus has a station of his own for 福州大学 in 鼓楼区, where a seeded one stands too, and the
+ * review has approved it.
+ */
+async function secondGulouStation(page: Page): Promise<string> {
+  const name = '福州大学鼓楼校友之家'
+  const login = await demoLogin(page, '13800000001')
+  const proof = await pictureFile(page, 'proof.png', '#4a90e2')
+  const id = await page.evaluate(
+    async ({ token, school, name, proof }) => {
+      const headers = { Authorization: `jwt ${token}` }
+      const form = new FormData()
+      form.append('material_way', new File([Uint8Array.from(atob(proof), (c) => c.charCodeAt(0))], 'proof.png', { type: 'image/png' }))
+      const picture = await fetch(`${location.origin}/api/station/upstationmaterials/`, { method: 'POST', headers, body: form }).then((r) => r.json())
+      const day = (name: string) => ({ name, start_time: '09:00', end_time: '18:00', checked: name === '周一' })
+      const station = {
+        school,
+        station_name: name,
+        contact_method: '13800000001',
+        station_type: 0,
+        province: 13,
+        city: 263,
+        zone: 836,
+        addr_data: JSON.stringify({ label: '福建省-福州市-鼓楼区' }),
+        detail_address: '五四路71号',
+        station_introduction: '鼓楼校友之家，欢迎来访。',
+        can_contact_day: JSON.stringify(['周一', '周二', '周三', '周四', '周五', '周六', '周日'].map(day)),
+        station_img: [picture.results.id],
+        station_pro_materials: [picture.results.id],
+      }
+      const reply = await fetch(`${location.origin}/api/station/contactstation/`, {
+        method: 'POST',
+        headers: { ...headers, 'Content-Type': 'application/json' },
+        body: JSON.stringify(station),
+      }).then((r) => r.json())
+      if (reply.code !== 10000) throw new Error(`station refused: ${reply.errMsg}`)
+      return reply.results.id as number
+    },
+    { token: login.token, school: login.school_id[0], name, proof: proof.buffer.toString('base64') },
+  )
+  const approved = await fetch(new URL(`stand-in/stations/${id}/review`, page.url()), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ is_pass: 2 }),
+  })
+  expect(approved.ok).toBe(true)
+  return name
+}
+
+describe('markers of one point', () => {
+  it('are drawn as one with their count, and each opens from the sheet a tap on it shows', async () => {
+    let added = ''
+    const page = await signedInPhone(async (page) => {
+      await openApp(page)
+      added = await secondGulouStation(page)
+    })
+    await go(page, () => page.locator('[data-test="tab-0"]').tap(), TAB)
+    await go(page, () => frame(page, TAB).locator('[data-test="more-station"]').tap(), STATIONS)
+    const map = frame(page, STATIONS).locator('[data-test="map-view"]')
+    const group = map.locator('.map-marker-group')
+    await group.waitFor({ timeout: 10_000 })
+    expect(await group.locator('.map-marker-count').textContent()).toBe('2')
+    // the two of 鼓楼区 on one marker, 仓山区 and 思明区 on their own
+    expect(await map.locator('.leaflet-marker-icon').count()).toBe(3)
+    await group.tap()
+    const entries = page.locator('.van-action-sheet__item')
+    await expect.poll(() => entries.allTextContents()).toEqual(['福州大学鼓楼联络站', added])
+    await screenshot(page, 'map-marker-group')
+    await go(page, () => entries.filter({ hasText: added }).tap(), 'pages/alumni/liaisonStationDetail')
+    await expect.poll(() => frame(page, 'pages/alumni/liaisonStationDetail').textContent()).toContain(added)
   })
 })
 

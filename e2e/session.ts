@@ -8,6 +8,8 @@ import { frame, openApp, visiblePage } from './browser'
 
 interface LoginResults {
   token: string
+  /** the account's schools, in the order it entered them */
+  school_id: number[]
   me_code: string
   ticket: string
   expiration_time: string

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Map as LeafletMap } from 'leaflet'
-import { closeTopLayer, openBackLayer } from '@/kit/backLayers'
 import { groupByPoint, openMap, placeMarkers } from './leafletMap'
 import type { MapMarker } from './types'
 
@@ -19,7 +18,7 @@ function mapWith(markers: MapMarker[]) {
   box.style.cssText = 'width: 375px; height: 225px'
   document.body.append(box)
   shown = openMap(box, GULOU, 10)
-  const taps = { marker: vi.fn(), callout: vi.fn(), listOpened: openBackLayer }
+  const taps = { marker: vi.fn(), callout: vi.fn(), group: vi.fn() }
   placeMarkers(shown, markers, taps)
   return { box, taps }
 }
@@ -42,35 +41,24 @@ describe('map markers', () => {
     expect(callout?.querySelector('img')).toBeNull()
   })
 
-  it('draws markers of one point as one with their count, and lets each be tapped from its list', () => {
-    const { box, taps } = mapWith([
+  it('draws markers of one point as one with their count, whose tap hands over the whole group', () => {
+    const gulou = [
       { id: 7, ...GULOU, callout: '鼓楼联络站', iconPath: ICON },
       { id: 8, ...GULOU, callout: '鼓楼校友之家', iconPath: ICON },
-      { id: 9, latitude: 26.2, longitude: 119.4, callout: '晋安联络站', iconPath: ICON },
-    ])
+    ]
+    const { box, taps } = mapWith([...gulou, { id: 9, latitude: 26.2, longitude: 119.4, callout: '晋安联络站', iconPath: ICON }])
     expect(box.querySelectorAll('.leaflet-marker-icon')).toHaveLength(2)
     const group = box.querySelector<HTMLElement>('.map-marker-group')
     expect(group?.querySelector('.map-marker-count')?.textContent).toBe('2')
     expect(group?.getAttribute('title')).toBe('2个地点')
-    expect([...box.querySelectorAll('.map-callout')].map((callout) => callout.textContent)).toEqual(['鼓楼联络站等2个', '晋安联络站'])
+    const callouts = [...box.querySelectorAll<HTMLElement>('.map-callout')]
+    expect(callouts.map((callout) => callout.textContent)).toEqual(['鼓楼联络站等2个', '晋安联络站'])
 
     group?.click()
-    const entries = [...box.querySelectorAll<HTMLButtonElement>('.map-marker-entry')]
-    expect(entries.map((entry) => entry.textContent)).toEqual(['鼓楼联络站', '鼓楼校友之家'])
-    entries[1].click()
-    expect(taps.callout).toHaveBeenCalledWith(8)
-    expect(box.querySelector('.map-marker-list')).toBeNull()
-  })
-
-  it('lets the back key close an open list before anything else', () => {
-    const { box } = mapWith([
-      { id: 7, ...GULOU, title: '鼓楼区' },
-      { id: 8, ...GULOU, title: '鼓楼区' },
-    ])
-    box.querySelector<HTMLElement>('.map-marker-group')?.click()
-    expect(box.querySelector('.map-marker-list')).not.toBeNull()
-    expect(closeTopLayer()).toBe(true)
-    expect(box.querySelector('.map-marker-list')).toBeNull()
-    expect(closeTopLayer()).toBe(false)
+    callouts[0].click()
+    expect(taps.group.mock.calls).toEqual([[gulou], [gulou]])
+    callouts[1].click()
+    expect(taps.callout).toHaveBeenCalledWith(9)
+    expect(taps.marker).not.toHaveBeenCalled()
   })
 })

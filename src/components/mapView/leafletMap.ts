@@ -2,9 +2,9 @@
  * The map over Leaflet, loaded only by pages that show one: the built-in ground of outlines and
  * names, the tiles of the build setting drawn over it with their attribution, the markers with their
  * pictures and callouts, and their taps. Markers that stand on one point are drawn as one marker
- * with their count; a tap on it lists them, and each entry of the list taps its own marker.
+ * with their count, whose tap hands the whole group to the page.
  */
-import { circleMarker, control, divIcon, DomEvent, icon, map as createMap, marker as createMarker, popup, tileLayer, type Layer, type Map as LeafletMap } from 'leaflet'
+import { circleMarker, control, divIcon, DomEvent, icon, map as createMap, marker as createMarker, tileLayer, type Layer, type Map as LeafletMap } from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import { settings } from '@/config'
 import { mapSettings } from '@/kit/mapSettings'
@@ -17,8 +17,8 @@ const ICON_SIZE: [number, number] = [24, 32]
 export interface MarkerTaps {
   marker(id: MapMarker['id']): void
   callout(id: MapMarker['id']): void
-  /** a group's list has opened: registers how the back key closes it and answers how to forget that */
-  listOpened?(close: () => void): () => void
+  /** a tap on the marker (or the callout) of markers that stand on one point */
+  group(spots: readonly MapMarker[]): void
 }
 
 export interface MapOptions {
@@ -89,28 +89,6 @@ function tapOnCallout(layer: Layer, tapped: () => void): void {
   element.addEventListener('click', tapped)
 }
 
-/** The list of a group's markers, each entry tapping its own marker (its callout when it has one). */
-function groupList(spots: readonly MapMarker[], taps: MarkerTaps, close: () => void): HTMLElement {
-  const list = document.createElement('ul')
-  list.className = 'map-marker-list'
-  list.setAttribute('aria-label', `${spots.length}个地点`)
-  for (const spot of spots) {
-    const button = document.createElement('button')
-    button.type = 'button'
-    button.className = 'map-marker-entry'
-    button.append(textNode(spot.callout ?? spot.title ?? ''))
-    button.addEventListener('click', () => {
-      close()
-      if (spot.callout) taps.callout(spot.id)
-      else taps.marker(spot.id)
-    })
-    const entry = document.createElement('li')
-    entry.append(button)
-    list.append(entry)
-  }
-  return list
-}
-
 /** Draws the markers; the returned function takes them off again. */
 export function placeMarkers(shown: LeafletMap, markers: readonly MapMarker[], taps: MarkerTaps): () => void {
   const layers = groupByPoint(markers).map((spots) => {
@@ -125,18 +103,10 @@ export function placeMarkers(shown: LeafletMap, markers: readonly MapMarker[], t
       if (calloutText) tapOnCallout(layer, () => taps.callout(spot.id))
       return layer
     }
-    const list = popup({ className: 'map-marker-popup', offset: [0, spot.iconPath ? -ICON_SIZE[1] : -8], closeButton: false })
-    list.setLatLng([spot.latitude, spot.longitude]).setContent(groupList(spots, taps, () => shown.closePopup(list)))
-    let forget = () => {}
-    list.on('add', () => (forget = taps.listOpened?.(() => shown.closePopup(list)) ?? (() => {})))
-    list.on('remove', () => forget())
-    const openList = () => list.openOn(shown)
-    layer.on('click', openList)
-    tapOnCallout(layer, openList)
+    const tapped = () => taps.group(spots)
+    layer.on('click', tapped)
+    tapOnCallout(layer, tapped)
     return layer
   })
-  return () => {
-    shown.closePopup()
-    layers.forEach((layer) => layer.remove())
-  }
+  return () => layers.forEach((layer) => layer.remove())
 }
