@@ -22,7 +22,8 @@ const COMPANY = 'pages/alumni/alumniCompanyDetail'
 const JOB = 'pages/alumni/positionDetail'
 const FUZHOU = { latitude: 26.08, longitude: 119.3 }
 const TILE_HOST = 'https://tiles.example.test'
-const ATTRIBUTION = '© 示例地图服务'
+const COPYRIGHT = 'https://maps.example.test/copyright'
+const ATTRIBUTION = `© <a href="${COPYRIGHT}">示例地图服务</a>`
 const PLACE_PAGE = 3
 /** a 1x1 transparent PNG */
 const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
@@ -240,7 +241,14 @@ describe('a build with map tiles', () => {
     await expect.poll(() => tiles.length).toBeGreaterThan(0)
     expect(tiles.every((tile) => /^https:\/\/tiles\.example\.test\/10\/\d+\/\d+\.png$/.test(tile))).toBe(true)
     await expect.poll(() => map.locator('.leaflet-tile-loaded').count()).toBeGreaterThan(0)
-    expect(await map.locator('.leaflet-control-attribution').textContent()).toContain(ATTRIBUTION)
+    const attribution = map.locator('.leaflet-control-attribution')
+    expect(await attribution.textContent()).toBe('© 示例地图服务')
+    // its link opens apart from the app, which stays on its page
+    await page.context().route(COPYRIGHT, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>copyright</p>' }))
+    const opened = page.context().waitForEvent('page')
+    await attribution.getByRole('link', { name: '示例地图服务' }).tap()
+    expect((await opened).url()).toBe(COPYRIGHT)
+    expect(await visiblePage(page)).toBe(STATIONS)
     // the ground is still drawn, under the tiles
     expect(await outline(map, 'province', '福建省').count()).toBe(1)
     expect(await map.locator('.leaflet-ground-pane').evaluate((pane) => Number(getComputedStyle(pane).zIndex))).toBeLessThan(

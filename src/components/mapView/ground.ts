@@ -108,6 +108,7 @@ export function drawGround(map: LeafletMap): void {
     showCaption(centreText())
   }
 
-  map.on('moveend zoomend', update)
+  // a zoom ends with a move too
+  map.on('moveend', update)
   map.whenReady(update)
 }

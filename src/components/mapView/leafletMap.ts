@@ -21,22 +21,30 @@ export interface MarkerTaps {
   group(spots: readonly MapMarker[]): void
 }
 
-export interface MapOptions {
-  zoomControl?: boolean
+/** The tile service's attribution in the corner; its links open apart from the app, which stays where it is. */
+function showAttribution(shown: LeafletMap): void {
+  const attribution = control.attribution({ prefix: false }).addTo(shown)
+  attribution.getContainer()?.addEventListener('click', (event) => {
+    const link = event.target instanceof Element ? event.target.closest('a') : null
+    if (!link) return
+    event.preventDefault()
+    if (/^https?:$/.test(new URL(link.href, window.location.href).protocol)) window.open(link.href, '_blank', 'noopener')
+  })
 }
 
-export function openMap(element: HTMLElement, centre: MapCentre, zoom: number, { zoomControl = true }: MapOptions = {}): LeafletMap {
-  const shown = createMap(element, { center: [centre.latitude, centre.longitude], zoom, zoomControl: false })
-  if (zoomControl) control.zoom({ zoomInTitle: '放大', zoomOutTitle: '缩小' }).addTo(shown)
+export function openMap(element: HTMLElement, centre: MapCentre, zoom: number): LeafletMap {
+  const shown = createMap(element, { center: [centre.latitude, centre.longitude], zoom, zoomControl: false, attributionControl: false })
+  control.zoom({ zoomInTitle: '放大', zoomOutTitle: '缩小' }).addTo(shown)
   drawGround(shown)
   if (mapSettings.tileUrl) {
+    showAttribution(shown)
     const address = mapSettings.tileUrl.replace('{ak}', encodeURIComponent(settings.appkeyWx))
     tileLayer(address, { attribution: mapSettings.tileAttribution }).addTo(shown)
   }
   return shown
 }
 
-/** Text for a callout or a list entry, never read as markup. */
+/** Text for a callout or a count, never read as markup. */
 function textNode(text: string): HTMLElement {
   const element = document.createElement('span')
   element.textContent = text
