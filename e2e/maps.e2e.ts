@@ -159,8 +159,14 @@ describe('markers of one point', () => {
     expect(await group.locator('.map-marker-count').textContent()).toBe('2')
     // the two of 鼓楼区 on one marker, 仓山区 and 思明区 on their own
     expect(await map.locator('.leaflet-marker-icon').count()).toBe(3)
+    const entries = page.locator('.van-action-sheet__item:visible')
+    // the back key closes the sheet and leaves the page where it is
     await group.tap()
-    const entries = page.locator('.van-action-sheet__item')
+    await entries.first().waitFor()
+    await page.goBack()
+    await expect.poll(() => entries.count()).toBe(0)
+    expect(await visiblePage(page)).toBe(STATIONS)
+    await group.tap()
     await expect.poll(() => entries.allTextContents()).toEqual(['福州大学鼓楼联络站', added])
     await screenshot(page, 'map-marker-group')
     await go(page, () => entries.filter({ hasText: added }).tap(), 'pages/alumni/liaisonStationDetail')
