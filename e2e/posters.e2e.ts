@@ -7,9 +7,10 @@
  * opened by the app, uploads a file and hands the user back to the app.
  */
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { CDPSession, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { appUrl, openPhone, screenshot, visiblePage, type PhoneSession } from './browser'
-import { signInByTicket } from './session'
+import { demoLogin, signInByTicket } from './session'
+import { swipe } from './touch'
 
 let phone: PhoneSession
 let token: string
@@ -20,29 +21,13 @@ beforeAll(async () => {
   const { page } = phone
   await page.goto(appUrl())
   origin = new URL(appUrl()).origin
-  token = await page.evaluate(async () => {
-    const reply = await fetch(`${location.origin}/api/user/plogin/`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ phone: '13800000001', password: 'velmo123', channel: 'merrow', mark: '1', me_code: `e2e${Date.now()}` }),
-    }).then((response) => response.json())
-    return reply.results.token as string
-  })
+  token = (await demoLogin(page)).token
 })
 
 afterEach(() => expect(phone.errors).toEqual([]))
 afterAll(() => phone.close())
 
 const pageUrl = (name: string, query: string) => `${origin}/hybrid/html/${name}/index.html?${query}`
-
-/** A swipe of the finger from one height to another, below the poster's canvas. */
-async function swipe(cdp: CDPSession, fromY: number, toY: number) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: fromY }] })
-  for (let step = 1; step <= 4; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: fromY + ((toY - fromY) * step) / 4 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 /** Swipes up page by page until the enrolment form shows; answers how many pages it passed. */
 async function swipeToForm(page: Page): Promise<number> {

@@ -6,18 +6,35 @@ import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { frame, openApp, visiblePage } from './browser'
 
-export async function signInByTicket(page: Page, phone = '13800000001', password = 'velmo123'): Promise<void> {
-  await page.evaluate(
+interface LoginResults {
+  token: string
+  /** the account's schools, in the order it entered them */
+  school_id: number[]
+  me_code: string
+  ticket: string
+  expiration_time: string
+}
+
+/** Logs a demo account in through the stand-in backend from the page; answers the login's results. */
+export function demoLogin(page: Page, phone = '13800000001', password = 'velmo123'): Promise<LoginResults> {
+  return page.evaluate(
     async ({ phone, password }) => {
-      const base = `${location.origin}/api`
-      const me_code = `e2e${Date.now()}`
-      const reply = await fetch(`${base}/user/plogin/`, {
+      const reply = await fetch(`${location.origin}/api/user/plogin/`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ phone, password, channel: 'merrow', mark: '1', me_code }),
+        body: JSON.stringify({ phone, password, channel: 'merrow', mark: '1', me_code: `e2e${Date.now()}` }),
       }).then((r) => r.json())
       if (reply.code !== 10000) throw new Error(`demo login refused: ${reply.errMsg}`)
-      const { results } = reply
+      return reply.results
+    },
+    { phone, password },
+  )
+}
+
+export async function signInByTicket(page: Page, phone = '13800000001', password = 'velmo123'): Promise<void> {
+  const results = await demoLogin(page, phone, password)
+  await page.evaluate(
+    ({ phone, results }) => {
       localStorage.setItem('launchFlag', 'true')
       localStorage.setItem('phone_pwd', JSON.stringify({ phone }))
       localStorage.setItem(
@@ -25,7 +42,7 @@ export async function signInByTicket(page: Page, phone = '13800000001', password
         JSON.stringify({ me_code: results.me_code, ticket: results.ticket, expiration_time: results.expiration_time }),
       )
     },
-    { phone, password },
+    { phone, results },
   )
   await page.reload()
   await page.waitForSelector('[data-page="pages/tabBar/trends"]')

@@ -1,8 +1,9 @@
 /**
- * Build settings. Host names, the map key and the map tiles come from the build's environment
- * (VITE_SERVER_HOST, VITE_MAP_KEY, VITE_LOGO_URL, VITE_MAP_TILE_URL). Without a server host the app talks to the server that served it
- * (the stand-in backend on the dev or preview server in the demo and the browser tests, reached
- * over the local network as well), so its scheme follows the page's.
+ * Build settings. Host names and the map key come from the build's environment (VITE_SERVER_HOST,
+ * VITE_MAP_KEY, VITE_LOGO_URL); the maps' own settings are in kit/mapSettings.ts. Without a server
+ * host the app talks to the server that served it (the stand-in backend on the dev or preview
+ * server in the demo and the browser tests, reached over the local network as well), so its scheme
+ * follows the page's.
  */
 const env = import.meta.env
 
@@ -20,6 +21,4 @@ export const settings = {
   appLogoUrl: env.VITE_LOGO_URL || `${origin}/static/logo.png`,
   /** empty: no map place search */
   appkeyWx: env.VITE_MAP_KEY || '',
-  /** map tiles: an address with {z}, {x}, {y} and, where the provider wants it, {ak} for the key; empty: no tiles */
-  mapTileUrl: env.VITE_MAP_TILE_URL || '',
 } as const

@@ -5,9 +5,9 @@
  * The tables hold no points of districts: a district's point is set off from its city's by its
  * place in the city's list, so that stations of different districts stand apart on the map.
  */
-import type { AreaTables } from '@/data/areas/areaTables'
+import { loadAreaTables, type AreaTables } from '@/data/areas/areaTables'
 import { readDegreeText } from '@/utils/coordinates'
-import type { Position } from './location'
+import { isPosition, type Position } from './position'
 
 const DISTRICT_RING_DEGREES = 0.06
 const GOLDEN_ANGLE = Math.PI * (3 - Math.sqrt(5))
@@ -57,4 +57,11 @@ export function areaPoint(tables: AreaTables, address: string): Position | null 
   const cityPoint = point(byCity.row.lat, byCity.row.lng)
   const byDistrict = leading(tables.districts[province][city], byCity.rest)
   return byDistrict ? districtPoint(cityPoint, tables.districts[province][city].indexOf(byDistrict.row)) : cityPoint
+}
+
+/** The geocoder over the built-in tables: rejects an address they cannot place. */
+export async function areaGeocode(address: string): Promise<Position> {
+  const found = areaPoint(await loadAreaTables(), address)
+  if (!found || !isPosition(found)) throw new Error('地址无法解析')
+  return found
 }

@@ -1,18 +1,19 @@
 /**
  * Location and maps as the activity and station pages use them: the current position, the hand-over
  * of a place to the system map, the place search of a map web service and the geocoder (address
- * text to a position). The web implementation reads the browser's position, opens a map link for the
- * place (with the way there when the starting point is known) and geocodes with the area tables'
- * points; a native shell installs its own with `installLocation`, whose geocoder is the device map
- * service's, opened with the map key of the build setting (`settings.appkeyWx`, VITE_MAP_KEY).
+ * text to a position). The web implementation reads the browser's position and opens a map link for
+ * the place (with the way there when the starting point is known). It geocodes with the area
+ * tables' points, or with a map web service when the build sets its address and key
+ * (kit/mapSettings.ts); a native shell installs its own with `installLocation`, whose geocoder is
+ * the device map service's, opened with the map key of the build setting (`settings.appkeyWx`,
+ * VITE_MAP_KEY).
  */
-import { loadAreaTables } from '@/data/areas/areaTables'
-import { areaPoint } from './areaGeocoder'
+import { areaGeocode } from './areaGeocoder'
+import { mapSettings } from './mapSettings'
+import { isPosition, type Position } from './position'
+import { serviceGeocoder } from './serviceGeocoder'
 
-export interface Position {
-  latitude: number
-  longitude: number
-}
+export type { Position } from './position'
 
 export interface PlaceHit extends Position {
   title: string
@@ -49,7 +50,9 @@ export function mapLink({ latitude, longitude, from }: MapPlace): string {
   return `https://www.openstreetmap.org/?mlat=${latitude}&mlon=${longitude}#map=16/${latitude}/${longitude}`
 }
 
-const isPosition = (place: Position) => Number.isFinite(place.latitude) && Number.isFinite(place.longitude)
+/** The geocoder of the build: a web service when its address is set, else the area tables. */
+export const buildGeocoder = ({ geocoderUrl, geocoderKey }: Pick<typeof mapSettings, 'geocoderUrl' | 'geocoderKey'>) =>
+  geocoderUrl ? serviceGeocoder(geocoderUrl, geocoderKey) : areaGeocode
 
 const webLocation: LocationService = {
   getLocation() {
@@ -69,11 +72,7 @@ const webLocation: LocationService = {
   async searchPlace() {
     throw new Error('当前环境不支持地点搜索')
   },
-  async geocode(address) {
-    const found = areaPoint(await loadAreaTables(), address)
-    if (!found || !isPosition(found)) throw new Error('地址无法解析')
-    return found
-  },
+  geocode: buildGeocoder(mapSettings),
   async locationServiceOn() {
     return typeof navigator !== 'undefined' && 'geolocation' in navigator
   },

@@ -1,4 +1,6 @@
 /** What a map shows: its centre and its markers, each with an optional picture and callout. */
+import { isPosition, type Position } from '@/kit/position'
+
 export interface MapMarker {
   id: number | string
   latitude: number
@@ -11,9 +13,6 @@ export interface MapMarker {
   callout?: string
 }
 
-export interface MapCentre {
-  latitude: number
-  longitude: number
-}
+export type MapCentre = Position
 
-export const isPlaced = (point: MapCentre): boolean => Number.isFinite(point.latitude) && Number.isFinite(point.longitude)
+export const isPlaced = isPosition

@@ -1,7 +1,7 @@
 /**
- * Build settings of the web pages: the API bases they may talk to, the poster pictures' server,
- * the enrolment and SMS-code addresses and the map (VITE_POSTER_IMAGE_BASE, VITE_MAP_KEY,
- * VITE_MAP_TILE_URL). Without a tile address the map shows its centre on a plain ground.
+ * Build settings of the web pages: the API bases they may talk to, the poster pictures' server
+ * (VITE_POSTER_IMAGE_BASE) and the enrolment and SMS-code addresses. The poster's map takes the
+ * app's map settings (kit/mapSettings.ts).
  */
 import { settings } from '@/config'
 
@@ -16,7 +16,4 @@ export const webPageSettings = {
   templateImageRequestUrl: (): string => (env.VITE_POSTER_IMAGE_BASE || shippedPictures()).replace(/\/$/, ''),
   formSubmitUrl: `${settings.tqUrl}/act/share-act/`,
   captchaRequestUrl: `${settings.tqUrl}/user/verify-code/`,
-  mapKey: settings.appkeyWx,
-  /** a tile address with {z}, {x}, {y} and, where the provider wants it, {ak} for the key */
-  mapTileUrl: settings.mapTileUrl,
 }

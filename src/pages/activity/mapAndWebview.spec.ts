@@ -38,6 +38,16 @@ describe('activityMap', () => {
     ])
   })
 
+  it('draws the outlines and names of the place\'s province and city under the marker', async () => {
+    const { store } = await openMap(Promise.resolve({ latitude: 26.1, longitude: 119.2 }))
+    const caption = () => wrapper.find('[data-test="map-place"]').text()
+    expect(wrapper.find('path.map-ground-province[data-area="福建省"]').exists()).toBe(true)
+    await vi.waitFor(() => expect(wrapper.find('path.map-ground-city[data-area="福州市"]').exists()).toBe(true))
+    expect(caption()).toBe('福建省 福州市')
+    store.commit('activity/GET_ACTIVITY_DETAIL', { id: 2, addr_data: { label: '福建省-厦门市-思明区', latitude: 24.45, longitude: 118.08 }, detail_address: '思明南路' })
+    await vi.waitFor(() => expect(caption()).toBe('福建省 厦门市'))
+  })
+
   it('hands over without a start when no position was given, and follows the activity on screen', async () => {
     const { store, handedOver } = await openMap(Promise.reject(new Error('denied')))
     store.commit('activity/GET_ACTIVITY_DETAIL', { id: 2, addr_data: { ...PLACE, label: '福建省-厦门市-思明区' }, detail_address: '思明南路' })
