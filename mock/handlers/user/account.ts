@@ -11,8 +11,9 @@ import { tokenOf } from '../../auth'
 import { nextId } from '../../db'
 import {
   checkSmsCode, closeSession, closeSessionsOf, createUser, educations, findTicket, issueTicket, openSession,
-  passwordMatches, revokeTickets, sessionRecord, setPassword, userById, userByPhone, type TicketRow,
+  passwordMatches, revokeTickets, sessionRecord, setPassword, userById, userByPhone,
 } from '../../accountStore'
+import type { TicketRow } from '../../tables'
 import { endedSessionCookie, sessionCookie } from '../../sessionCookie'
 import type { UserRow } from '../../seed/users'
 import { recordUserSchool } from '../../personal/records'
