@@ -17,7 +17,7 @@ import {
   systemListEntryOf,
   type FormatOptions,
 } from './format'
-import { createRoomMaker } from './quota'
+import { createHistories } from './histories'
 import {
   sameId,
   type ChatDetailEntry,
@@ -67,8 +67,8 @@ function placeById(list: readonly ChatDetailEntry[], entry: ChatDetailEntry): nu
 }
 
 export function createChatEngine(session: () => ChatSession) {
-  const rooms = createRoomMaker(() => session().id)
-  const cache: KeyCache = createKeyCache({ delay: WRITE_DELAY, storedForm: rooms.storedForm, makeRoom: rooms.makeRoom })
+  const cache: KeyCache = createKeyCache({ delay: WRITE_DELAY, makeRoom: (key, value) => histories.makeRoom(key, value) })
+  const histories = createHistories(cache, () => session().id)
   /** ids already in each history, built when a message is first filed or checked against it */
   const filedIds = new Map<string, Set<string>>()
 
@@ -104,7 +104,7 @@ export function createChatEngine(session: () => ChatSession) {
 
   function history(partner: ChatUserId): { key: string; list: ChatDetailEntry[] } {
     const key = chatKeys.chatdetail(me(), partner)
-    return { key, list: cache.read<ChatDetailEntry[]>(key, emptyList, isList) }
+    return { key, list: histories.list(key) }
   }
 
   /** The history with the ids it holds: reading a history to show it does not need them. */
@@ -150,6 +150,7 @@ export function createChatEngine(session: () => ChatSession) {
       if (entry.id !== undefined) ids.add(String(entry.id))
       filedUpTo(entry.id)
       cache.write(key, list)
+      histories.keepShort(key)
     },
 
     __UpdateChatlist(frame: ChatUserMessage): void {
@@ -271,14 +272,13 @@ export function createChatEngine(session: () => ChatSession) {
     /** The messages of one conversation, oldest first. */
     readChatdetail: (partner: ChatUserId): readonly ChatDetailEntry[] => history(partner).list,
     /**
-     * The whole conversation, oldest first: the older messages that moved to the history archive when
-     * storage was full, then those of `readChatdetail`.
+     * Up to `count` messages of the conversation just before `before` (before the newest when
+     * undefined), oldest first: from those of `readChatdetail`, then from the history archive.
      */
-    async readWholeChatdetail(partner: ChatUserId): Promise<ChatDetailEntry[]> {
-      const { key, list } = history(partner)
-      const older = (await rooms.olderEntries(key)) as ChatDetailEntry[]
-      return [...older, ...list]
-    },
+    readOlderChatdetail: (partner: ChatUserId, before: ChatDetailEntry | undefined, count: number): Promise<ChatDetailEntry[]> =>
+      histories.readBefore(history(partner).key, before, count),
+    /** The whole conversation, oldest first: the archived messages, then those of `readChatdetail`. */
+    readWholeChatdetail: (partner: ChatUserId): Promise<ChatDetailEntry[]> => histories.readWhole(history(partner).key),
     readSystemlist: (): readonly SystemListEntry[] => systemlist(),
     readNoReadNum: (): number => noreadnum(),
 
@@ -300,7 +300,7 @@ export function createChatEngine(session: () => ChatSession) {
     clearChatdetail(partner: ChatUserId): void {
       const { key } = history(partner)
       filedIds.get(key)?.clear()
-      rooms.forgetHistory(key)
+      histories.forgetHistory(key)
       cache.write(key, [])
     },
 
@@ -309,7 +309,7 @@ export function createChatEngine(session: () => ChatSession) {
     /** Drops the copies in memory and the archive after the chat keys were removed (the cache clearing). */
     forget(): void {
       cache.forget()
-      rooms.forgetAll()
+      histories.forgetAll()
       filedIds.clear()
       inStep = undefined
       newestOutOfStep = 0
