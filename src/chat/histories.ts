@@ -39,6 +39,8 @@ interface Older {
   moving: Set<Promise<unknown>>
   /** nothing older is left in the archive */
   exhausted: boolean
+  /** the read of the next older chunk under way */
+  reading?: Promise<boolean>
 }
 
 const entryKey = (entry: ChatDetailEntry) => (entry?.id === undefined || entry?.id === null ? undefined : String(entry.id))
@@ -117,8 +119,13 @@ export function createHistories(cache: KeyCache, me: () => ChatUserId | undefine
     return key === refused || setStorageSync(key, rest)
   }
 
-  /** Reads the next older chunk of the archive in front of what is known; false when there is none. */
-  async function readOlderChunk(key: string, held: Older): Promise<boolean> {
+  /** Reads the next older chunk of the archive in front of what is known, one read at a time; false when there is none. */
+  function readOlderChunk(key: string, held: Older): Promise<boolean> {
+    held.reading ??= readChunk(key, held).finally(() => (held.reading = undefined))
+    return held.reading
+  }
+
+  async function readChunk(key: string, held: Older): Promise<boolean> {
     await Promise.all(held.moving)
     if (held.exhausted || !archiveWorks) return false
     const below = Math.min(held.lowestRead ?? Infinity, ...held.movedTo)
@@ -153,7 +160,11 @@ export function createHistories(cache: KeyCache, me: () => ChatUserId | undefine
       const joined = [...held.entries, ...list(key)]
       const at = before ? positionOf(joined, before) : joined.length
       if (at < 0) return []
-      if (at >= count || !(await readOlderChunk(key, held))) return joined.slice(Math.max(0, at - count), at)
+      if (at >= count || !(await readOlderChunk(key, held))) {
+        // the page after this one is read ahead while the user looks at this one
+        if (at < count * 3 && !held.exhausted) void readOlderChunk(key, held)
+        return joined.slice(Math.max(0, at - count), at)
+      }
     }
   }
 
