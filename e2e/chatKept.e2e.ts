@@ -123,8 +123,13 @@ describe('the chat over restarts and socket drops', () => {
 
   it('stays at the newest message through socket drops and a burst of 200', async () => {
     const b = zhang.page
+    if ((await visiblePage(b)) === CHAT) await b.goBack()
+    const tab = await chatsSegment(b)
+    await tab.locator('[data-test="chat-entry"]', { hasText: '林涛' }).locator('[data-test="chat-entry-open"]').tap()
+    await onPage(b, CHAT)
     const chat = frame(b, CHAT)
     const list = chat.locator('[data-test="chat-list"]')
+    await expect.poll(() => chat.locator('[data-test="chat-text"]').count()).toBeGreaterThan(0)
     for (let drop = 0; drop < 3; drop++) {
       const before = zhangSockets[0]
       await before.close({ code: 4000, reason: 'network' })
@@ -141,7 +146,8 @@ describe('the chat over restarts and socket drops', () => {
           mark: 'burst',
           sender: { id: 6, name: '林涛', avatar: '', socket_code: '' },
           receiver: { id: 1, name: '张明', avatar: '', socket_code: '' },
-          msg: { message_type: 'text', content: `<div>连发${at}</div>` },
+          // rows of several lines, taller than the list guesses before it draws them
+          msg: { message_type: 'text', content: `<div>连发${at}${at % 2 ? '，周末的校友活动你去吗？我们在老地方见'.repeat(4) : ''}</div>` },
           id: 900_000 + at,
         }),
       )

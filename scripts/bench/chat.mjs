@@ -189,7 +189,7 @@ async function measureInPage() {
   }
   bulk.flush()
   const partners = Array.from({ length: 50 }, (_, i) => 200 + i)
-  const inMemory = partners.reduce((sum, p) => sum + bulk.readChatdetail(p).length, 0)
+  const inMemory = (await Promise.all(partners.map((p) => bulk.readWholeChatdetail(p)))).reduce((sum, list) => sum + list.length, 0)
   let chars = 0
   for (const p of partners) chars += (localStorage.getItem(`chatdetail_1_${p}`) ?? '').length
   // after a restart: a fresh engine reads storage and the archive
@@ -248,9 +248,9 @@ export async function benchChat({ browser }) {
   if (!result.burstShown || result.burstMs > GOALS.burstMs) failures.push(`chat: burst of 200 took ${ms(result.burstMs)}`)
   const { bulk } = result
   console.log(
-    `  30,000 messages over 50 conversations: ${bulk.inMemory} on screen, ${bulk.kept} kept after a restart` +
+    `  30,000 messages over 50 conversations: ${bulk.inMemory} readable, ${bulk.kept} kept after a restart` +
       ` (${bulk.inStorage} in localStorage, ${(bulk.chars / 1e6).toFixed(2)} M characters, ${bulk.kept - bulk.inStorage} moved to the archive)` +
-      `${bulk.inOrder ? '' : ', OUT OF ORDER'}; storage alone holds about ${bulk.inStorage}, where a design that keeps every message there meets the quota`,
+      `${bulk.inOrder ? '' : ', OUT OF ORDER'}; the keys hold ${Math.round(bulk.inStorage / 50)} newest messages each on average`,
   )
   if (bulk.inMemory !== 30_000 || bulk.kept !== 30_000 || !bulk.inOrder) failures.push(`chat: ${30_000 - bulk.kept} of 30,000 messages not kept`)
   return failures
