@@ -93,15 +93,18 @@ describe('openChatSocket', () => {
     expect(onFailed).toHaveBeenCalledTimes(2)
   })
 
-  it('holds no socket once the login ends: the chat page finds none to send through', () => {
+  it('holds no socket once the login ends: the chat page finds none to send through', async () => {
     const socket = openChatSocket()
     expect(chatSocket()).toBe(socket)
+    const waiting = whenChatConnects()
     resetUserState()
     signOutApp()
     expect(only().socket.closed).toBe(true)
     expect(chatSocket()).toBeNull()
     signInApp(1)
     expect(chatSocket()).toBeNull()
+    // a send that waited for it hears that it went
+    await expect(waiting).resolves.toBe(false)
   })
 
   it('tells a waiting sender when the socket opens, and when a series of attempts fails', async () => {

@@ -62,6 +62,11 @@ export function chatSocket(): ReconnectingSocket | null {
   return live?.socket ?? null
 }
 
+// a logout or another login retires the socket at once, not only when it is next asked for
+store.subscribe(() => {
+  if (live && !owned(live)) retire(live)
+})
+
 /** Resolves true when the chat socket opens next, false when a series of attempts fails first or the socket goes. */
 export function whenChatConnects(): Promise<boolean> {
   if (!chatSocket()) return Promise.resolve(false)
