@@ -14,7 +14,7 @@
  */
 import { getStorageKeys, getStorageRaw, setStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/feedback'
-import { historyArchive } from './archive'
+import { CHUNK_SIZE, historyArchive } from './archive'
 import type { KeyCache } from './keyCache'
 import type { ChatDetailEntry, ChatUserId } from './types'
 
@@ -135,7 +135,8 @@ export function createHistories(cache: KeyCache, me: () => ChatUserId | undefine
       held.exhausted = true
       return false
     }
-    const known = new Set([...held.entries, ...list(key)].map(entryKey))
+    // an entry read back twice can only stand where the chunk meets what is known
+    const known = new Set([...held.entries.slice(0, CHUNK_SIZE * 2), ...list(key).slice(0, CHUNK_SIZE * 2)].map(entryKey))
     const fresh = (chunk.entries as ChatDetailEntry[]).filter((entry) => entryKey(entry) === undefined || !known.has(entryKey(entry)))
     held.entries = [...fresh, ...held.entries]
     held.lowestRead = chunk.seq
