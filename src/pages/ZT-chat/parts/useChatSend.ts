@@ -65,6 +65,8 @@ export function useChatSend({ calls, me, partner }: ChatSendContext) {
     showLoading({ title: CONNECTING_TEXT })
     socket.nrconnect()
     const opened = await whenChatConnects()
+    // the page went away meanwhile and took its indicator with it
+    if (!connecting) return
     if (ownsIndicator()) hideLoading()
     connecting = false
     if (!opened) showToast({ title: NOT_CONNECTED_TEXT, icon: 'none' })
