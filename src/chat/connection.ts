@@ -48,8 +48,9 @@ function owned(held: LiveSocket): boolean {
 }
 
 function retire(held: LiveSocket): void {
-  if (live === held) live = null
   held.socket.close()
+  if (live !== held) return
+  live = null
   settleWaiting(false)
 }
 

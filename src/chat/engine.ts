@@ -46,7 +46,7 @@ export const chatKeys = {
   chatdetail: (me: ChatUserId, partner: ChatUserId) => `chatdetail_${me}_${partner}`,
   systemlist: (me: ChatUserId) => `systemlist${me}`,
   noreadnum: (me: ChatUserId) => `noreadnum${me}`,
-  /** the newest message id this phone has filed: the missed-message pull starts after it */
+  /** the message id up to which this phone has had every message: the missed-message pull starts after it */
   pullfrom: (me: ChatUserId) => `chatpullfrom${me}`,
 }
 
