@@ -1,7 +1,10 @@
-// Chat figures, in headless Chromium at a 4x slower CPU, with the browser's own localStorage and
-// its quota: filing one incoming text beside the whole-history rewrite per message, a burst of 200
-// frames through the socket's dispatch until the unread red dot is set, and 30,000 messages over
-// 50 conversations kept without loss. The chat modules are bundled for the page by Vite.
+// Chat figures, in headless Chromium at a 4x slower CPU, with the browser's own localStorage, its
+// quota and IndexedDB: filing one incoming text into a conversation stored as the engine stores it
+// (its newest messages in its key, the older ones in the history archive) beside the whole-history
+// rewrite per message, with the longest write-back; a burst of 200 frames through the socket's
+// dispatch until the unread red dot is set; the longest main-thread task while 200 frames come one
+// by one into a conversation of 10,000; and 30,000 messages over 50 conversations kept without
+// loss. The chat modules are bundled for the page by Vite.
 //
 //   node scripts/bench/chat.mjs        (or as the module `benchChat` of npm run bench)
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
@@ -15,7 +18,7 @@ import { CPU_SLOWDOWN } from './throttle.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..')
 const ORIGIN = 'https://bench.velmo.test'
-const GOALS = { fileAt10000Ms: 1, burstMs: 500 }
+const GOALS = { fileAt10000Ms: 1, burstMs: 500, writeBackMs: 50 }
 
 const ENTRY = `
 import { createChatEngine } from '@/chat/engine'
@@ -23,7 +26,8 @@ import { openChatSocket } from '@/chat/connection'
 import { installSocketFactory } from '@/kit/socket'
 import { installDevice, tabBarState } from '@/kit'
 import { store } from '@/store'
-window.chatBench = { createChatEngine, openChatSocket, installSocketFactory, installDevice, tabBarState, store }
+import { $chat } from '@/chat'
+window.chatBench = { createChatEngine, openChatSocket, installSocketFactory, installDevice, tabBarState, store, $chat }
 `
 
 async function bundle() {
@@ -55,7 +59,7 @@ async function bundle() {
 
 /** Runs in the page: every figure in ms. */
 async function measureInPage() {
-  const { createChatEngine, openChatSocket, installSocketFactory, installDevice, tabBarState, store } = window.chatBench
+  const { createChatEngine, openChatSocket, installSocketFactory, installDevice, tabBarState, store, $chat } = window.chatBench
   installDevice({ vibrate: () => {} })
   const me = { id: 1, name: '张明', avatar: 'https://img.velmo.test/a/1.png', socket_code: 'a'.repeat(32) }
   const partner = (id) => ({ id, name: `校友${id}`, avatar: `https://img.velmo.test/a/${id}.png`, socket_code: 'b'.repeat(32) })
@@ -75,6 +79,15 @@ async function measureInPage() {
   }
   const session = () => ({ id: 1, token: '' })
 
+  /** `count` messages from the partner filed by `engine` as the socket files them, down to the archive */
+  async function fileHistory(engine, count, partnerId) {
+    for (let i = 0; i < count; i++) engine.fileUserMessage(frame(partnerId))
+    engine.flush()
+    const kept = (await engine.readWholeChatdetail(partnerId)).length
+    if (kept < count) throw new Error(`filed ${kept} of ${count}`)
+  }
+
+  /** the whole history in its key, as a design that keeps every message there stores it */
   function seedHistory(count, partnerId = 57) {
     const history = []
     for (let i = 0; i < count; i++) {
@@ -87,7 +100,8 @@ async function measureInPage() {
   const filing = []
   for (const stored of [100, 1000, 10000]) {
     localStorage.clear()
-    seedHistory(stored)
+    await fileHistory(createChatEngine(session), stored, 57)
+    // the app starts again with the conversation stored
     const engine = createChatEngine(session)
     engine.fileUserMessage(frame(57))
     // a batch each time: one filing is below the clock's resolution
@@ -102,6 +116,7 @@ async function measureInPage() {
       writeBack.push(time(() => engine.flush()))
     }
     engine.forget()
+    await new Promise((resolve) => setTimeout(resolve, 100))
     // the whole-history design: every message reads, parses, changes and writes the whole list back
     localStorage.clear()
     seedHistory(stored)
@@ -115,18 +130,47 @@ async function measureInPage() {
         localStorage.setItem(key, JSON.stringify(list))
       }))
     }
-    filing.push({ stored, fileMs: median(perMessage), writeBackMs: median(writeBack), rewriteMs: median(rewrite) })
+    filing.push({ stored, fileMs: median(perMessage), writeBackMs: median(writeBack), writeBackMaxMs: Math.max(...writeBack), rewriteMs: median(rewrite) })
   }
 
-  // a burst of 200 frames through the socket's dispatch until the red dot of the messages tab is set
+  // 200 frames, each in a task of its own as a socket delivers them, into a conversation of 10,000
   localStorage.clear()
+  store.commit('my/SET_TOKEN', { token: 'bench' })
+  store.commit('my/SET_USERDATA', { id: 1, token: 'bench', org_id: [], school_id: [], user: { id: 1, last_name: 'a'.repeat(32) } })
+  await fileHistory($chat, 10_000, 300)
   let onMsg
   installSocketFactory((options) => {
     onMsg = options.onMsg
     return { isconnect: true, nsend() {}, nrconnect() {}, close() {} }
   })
-  store.commit('my/SET_TOKEN', { token: 'bench' })
-  store.commit('my/SET_USERDATA', { id: 1, token: 'bench', org_id: [], school_id: [], user: { id: 1, last_name: 'a'.repeat(32) } })
+  openChatSocket()
+  const longTasks = []
+  const observer = new PerformanceObserver((list) => longTasks.push(...list.getEntries().map((entry) => entry.duration)))
+  observer.observe({ type: 'longtask' })
+  let longestDispatch = 0
+  const channel = new MessageChannel()
+  const arrivals = Array.from({ length: 200 }, () => JSON.stringify(frame(300)))
+  await new Promise((resolve) => {
+    let next = 0
+    channel.port1.onmessage = () => {
+      longestDispatch = Math.max(longestDispatch, time(() => onMsg({ data: arrivals[next++] })))
+      if (next < arrivals.length) channel.port2.postMessage(0)
+      else resolve()
+    }
+    channel.port2.postMessage(0)
+  })
+  // the write-backs the burst left go out on their timer
+  await new Promise((resolve) => setTimeout(resolve, 3000))
+  const lastWriteBack = time(() => {
+    $chat.fileUserMessage(frame(300))
+    $chat.flush()
+  })
+  observer.disconnect()
+  const intoLong = { longestDispatch, longTasks, lastWriteBack, kept: $chat.readChatdetail(300).length }
+  $chat.forget()
+
+  // a burst of 200 frames through the socket's dispatch until the red dot of the messages tab is set
+  localStorage.clear()
   openChatSocket()
   tabBarState.redDots[3] = false
   const texts = Array.from({ length: 200 }, (_, i) => JSON.stringify(frame(100 + (i % 5))))
@@ -145,7 +189,7 @@ async function measureInPage() {
   }
   bulk.flush()
   const partners = Array.from({ length: 50 }, (_, i) => 200 + i)
-  const inMemory = partners.reduce((sum, p) => sum + bulk.readChatdetail(p).length, 0)
+  const inMemory = (await Promise.all(partners.map((p) => bulk.readWholeChatdetail(p)))).reduce((sum, list) => sum + list.length, 0)
   let chars = 0
   for (const p of partners) chars += (localStorage.getItem(`chatdetail_1_${p}`) ?? '').length
   // after a restart: a fresh engine reads storage and the archive
@@ -162,7 +206,7 @@ async function measureInPage() {
     after = await whole()
   }
   const { kept, inStorage, inOrder } = after
-  return { filing, burstMs, burstShown, bulk: { inMemory, kept, inStorage, inOrder, chars } }
+  return { filing, intoLong, burstMs, burstShown, bulk: { inMemory, kept, inStorage, inOrder, chars } }
 }
 
 export async function benchChat({ browser }) {
@@ -190,15 +234,23 @@ export async function benchChat({ browser }) {
         ` whole-history rewrite per message: ${ms(row.rewriteMs)}, ${(row.rewriteMs / row.fileMs).toFixed(0)}x)`,
     )
   }
+  const slowestWriteBack = Math.max(...result.filing.map((row) => row.writeBackMaxMs), result.intoLong.lastWriteBack)
+  console.log(`  slowest write-back: ${ms(slowestWriteBack)} (goal ${GOALS.writeBackMs} ms)`)
+  if (slowestWriteBack > GOALS.writeBackMs) failures.push(`chat: a write-back took ${ms(slowestWriteBack)} (goal ${GOALS.writeBackMs} ms)`)
+  const { longestDispatch, longTasks } = result.intoLong
+  console.log(
+    `  200 frames one by one into a conversation of 10,000: longest main-thread task ${ms(Math.max(longestDispatch, ...longTasks))}` +
+      ` (longest frame dispatch ${ms(longestDispatch)}; ${longTasks.length} tasks over 50 ms${longTasks.length ? `: ${longTasks.map(ms).join(', ')}` : ''})`,
+  )
   const at10000 = result.filing.at(-1).fileMs
   if (at10000 > GOALS.fileAt10000Ms) failures.push(`chat: filing at 10,000 stored took ${ms(at10000)} (goal ${GOALS.fileAt10000Ms} ms)`)
   console.log(`  burst of 200 frames filed and the red dot set: ${ms(result.burstMs)} (goal ${GOALS.burstMs} ms)`)
   if (!result.burstShown || result.burstMs > GOALS.burstMs) failures.push(`chat: burst of 200 took ${ms(result.burstMs)}`)
   const { bulk } = result
   console.log(
-    `  30,000 messages over 50 conversations: ${bulk.inMemory} on screen, ${bulk.kept} kept after a restart` +
+    `  30,000 messages over 50 conversations: ${bulk.inMemory} readable, ${bulk.kept} kept after a restart` +
       ` (${bulk.inStorage} in localStorage, ${(bulk.chars / 1e6).toFixed(2)} M characters, ${bulk.kept - bulk.inStorage} moved to the archive)` +
-      `${bulk.inOrder ? '' : ', OUT OF ORDER'}; storage alone holds about ${bulk.inStorage}, where a design that keeps every message there meets the quota`,
+      `${bulk.inOrder ? '' : ', OUT OF ORDER'}; the keys hold ${Math.round(bulk.inStorage / 50)} newest messages each on average`,
   )
   if (bulk.inMemory !== 30_000 || bulk.kept !== 30_000 || !bulk.inOrder) failures.push(`chat: ${30_000 - bulk.kept} of 30,000 messages not kept`)
   return failures

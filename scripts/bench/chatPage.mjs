@@ -5,7 +5,9 @@ import { openThrottledPage } from './throttle.mjs'
 import { median, ms } from './stats.mjs'
 
 export const OPEN_LIMIT_MS = 300
-export const PAGE_LIMIT_MS = 100
+/** the 10,000-message opening against the 20-message one */
+export const OPEN_RATIO_LIMIT = 1.15
+export const PAGE_LIMIT_MS = 50
 
 async function measure(browser, url) {
   const { context, page } = await openThrottledPage(browser)
@@ -32,16 +34,23 @@ export async function benchChatPage({ browser, urls, runs }) {
   }
   const opened = median(list.map((run) => run.opened))
   const openedShort = median(short.map((run) => run.opened))
-  const ratio = median(list.map((run, at) => run.opened / short[at].opened))
+  const ratios = list.map((run, at) => run.opened / short[at].opened)
+  const ratio = median(ratios)
   const pages = list.flatMap((run) => run.pages)
   const pageMedian = median(pages)
   const pageWorst = median(list.map((run) => Math.max(...run.pages)))
+  // BENCH_TRACE=1: each run's older pages in turn
+  if (process.env.BENCH_TRACE) list.forEach((run) => console.log(`  ${run.pages.map((value) => value.toFixed(0)).join(' ')}`))
   console.log(`\nchat page, 10,000 stored messages, median of ${runs} runs`)
   console.log(`${'opened, last page drawn'.padEnd(34)} ${ms(opened).padStart(8)}   ${list[0].firstRows} rows drawn (goal ${OPEN_LIMIT_MS} ms)`)
-  console.log(`${'opened with 20 stored'.padEnd(34)} ${ms(openedShort).padStart(8)}   10,000 / 20 stored: ${ratio.toFixed(2)}x`)
-  console.log(`${`older page (${list[0].pages.length} in turn)`.padEnd(34)} ${ms(pageMedian).padStart(8)}   slowest ${ms(pageWorst)} (goal ${PAGE_LIMIT_MS} ms)`)
+  console.log(
+    `${'opened with 20 stored'.padEnd(34)} ${ms(openedShort).padStart(8)}   10,000 / 20 stored: ${ratio.toFixed(2)}x` +
+      ` (${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}, goal ${OPEN_RATIO_LIMIT}x)`,
+  )
+  console.log(`${`older page (${list[0].pages.length} in turn)`.padEnd(34)} ${ms(pageMedian).padStart(8)}   (goal ${PAGE_LIMIT_MS} ms) slowest ${ms(pageWorst)}`)
   const failures = []
   if (opened > OPEN_LIMIT_MS) failures.push(`the chat page opens 10,000 stored messages in ${ms(opened)}, over ${OPEN_LIMIT_MS} ms`)
-  if (pageWorst > PAGE_LIMIT_MS) failures.push(`an older chat page takes ${ms(pageWorst)}, over ${PAGE_LIMIT_MS} ms`)
+  if (ratio > OPEN_RATIO_LIMIT) failures.push(`the chat page opens 10,000 stored messages in ${ratio.toFixed(2)}x the time of 20, over ${OPEN_RATIO_LIMIT}x`)
+  if (pageMedian > PAGE_LIMIT_MS) failures.push(`an older chat page takes ${ms(pageMedian)}, over ${PAGE_LIMIT_MS} ms`)
   return failures
 }

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $on, hideLoading, installDevice, tabBarState } from '@/kit'
 import { installSocketFactory, type ReconnectingSocket, type ReconnectingSocketOptions } from '@/kit/socket'
 import { setStorageSync } from '@/kit/storage'
-import { store } from '@/store'
+import { resetUserState, store } from '@/store'
 import { closeChatSocket, getChatSocket } from '@/common/socketRegistry'
 import { $chat } from './index'
-import { HEARTBEAT, openChatSocket } from './connection'
+import { chatSocket, HEARTBEAT, openChatSocket, whenChatConnects } from './connection'
 import { signInApp, signOutApp } from './__fixtures__/signIn'
 import { systemFrame, userFrame } from './__fixtures__/frames'
 
@@ -91,6 +91,33 @@ describe('openChatSocket', () => {
     options.onError?.({})
     expect(socket.isconnect).toBe(false)
     expect(onFailed).toHaveBeenCalledTimes(2)
+  })
+
+  it('holds no socket once the login ends: the chat page finds none to send through', async () => {
+    const socket = openChatSocket()
+    expect(chatSocket()).toBe(socket)
+    const waiting = whenChatConnects()
+    resetUserState()
+    signOutApp()
+    expect(only().socket.closed).toBe(true)
+    expect(chatSocket()).toBeNull()
+    signInApp(1)
+    expect(chatSocket()).toBeNull()
+    // a send that waited for it hears that it went
+    await expect(waiting).resolves.toBe(false)
+  })
+
+  it('tells a waiting sender when the socket opens, and when a series of attempts fails', async () => {
+    openChatSocket()
+    const { options } = only()
+    const first = whenChatConnects()
+    options.onRdFinsh?.(5)
+    await expect(first).resolves.toBe(false)
+    const second = whenChatConnects()
+    options.onOpen?.(new Event('open'))
+    await expect(second).resolves.toBe(true)
+    closeChatSocket()
+    await expect(whenChatConnects()).resolves.toBe(false)
   })
 
   it('starts a new series when one ends and sends the heartbeat after a reconnection until the pong', () => {

@@ -13,7 +13,7 @@ import { store } from '@/store'
 import { getChatSocket, setChatSocket } from '@/common/socketRegistry'
 import { $chat } from './index'
 import { fileableSystemNotice } from './format'
-import { sameId } from './types'
+import { sameId, type ChatUserId } from './types'
 
 export const HEARTBEAT = JSON.stringify({ is_heart: 1 })
 const HEARTBEAT_INTERVAL = 5000
@@ -26,11 +26,52 @@ export interface ChatSocketCallbacks {
   onFailed?: () => void
 }
 
-let live: ReconnectingSocket | null = null
+interface LiveSocket {
+  socket: ReconnectingSocket
+  owner: ChatUserId
+  token: string
+}
 
-/** The open chat socket (the chat page sends through it), or null. */
+let live: LiveSocket | null = null
+/** callers waiting for the live socket to open (true) or to give a series of attempts up (false) */
+const waiting = new Set<(opened: boolean) => void>()
+
+function settleWaiting(opened: boolean): void {
+  const callers = [...waiting]
+  waiting.clear()
+  callers.forEach((done) => done(opened))
+}
+
+/** The socket still belongs to the login that opened it and is the app's chat socket. */
+function owned(held: LiveSocket): boolean {
+  return getChatSocket() === held.socket && sameId(store.state.my.userData.id, held.owner) && store.state.my.token === held.token
+}
+
+function retire(held: LiveSocket): void {
+  held.socket.close()
+  if (live !== held) return
+  live = null
+  settleWaiting(false)
+}
+
+/**
+ * The chat socket of the present login (the chat page sends through it), or null. A socket left
+ * from an earlier login (logout closed it, or another user signed in) is retired, never returned.
+ */
 export function chatSocket(): ReconnectingSocket | null {
-  return live
+  if (live && !owned(live)) retire(live)
+  return live?.socket ?? null
+}
+
+// a logout or another login retires the socket at once, not only when it is next asked for
+store.subscribe(() => {
+  if (live && !owned(live)) retire(live)
+})
+
+/** Resolves true when the chat socket opens next, false when a series of attempts fails first or the socket goes. */
+export function whenChatConnects(): Promise<boolean> {
+  if (!chatSocket()) return Promise.resolve(false)
+  return new Promise((done) => waiting.add(done))
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -58,21 +99,20 @@ export function openChatSocket(callbacks: ChatSocketCallbacks = {}): Reconnectin
   const url = `${store.state.tqWs}/chat/${channel}/`
   if (!userData.token || owner === undefined || !CHANNEL_CODE.test(channel) || !allowedAddress(url)) return null
 
-  live?.close()
+  if (live) retire(live)
   getChatSocket()?.close()
 
+  // completed with its socket below, before any callback can come
+  const held = { owner, token } as LiveSocket
   let isHeart = false
   let heartbeatTimer: ReturnType<typeof setTimeout> | undefined
-  /** user messages that came while the pull after a connection is on its way */
-  let held: Record<string, unknown>[] | null = null
-
-  const stillOwned = () => live === socket && getChatSocket() === socket && sameId(store.state.my.userData.id, owner) && store.state.my.token === token
+  /** the pull after a connection is on its way; live frames are filed meanwhile, the pull skips what they brought */
+  let pulling = false
 
   function retireIfLoginEnded(): boolean {
-    if (stillOwned()) return false
-    if (live === socket) live = null
+    if (live === held && owned(held)) return false
     clearTimeout(heartbeatTimer)
-    socket.close()
+    retire(held)
     return true
   }
 
@@ -99,14 +139,12 @@ export function openChatSocket(callbacks: ChatSocketCallbacks = {}): Reconnectin
   }
 
   async function pullMissed(): Promise<void> {
-    if (held) return
-    held = []
+    if (pulling) return
+    pulling = true
     try {
       await $chat.getChatMessages()
     } finally {
-      const waiting = held
-      held = null
-      if (!retireIfLoginEnded()) waiting.forEach(fileUser)
+      pulling = false
     }
   }
 
@@ -124,8 +162,7 @@ export function openChatSocket(callbacks: ChatSocketCallbacks = {}): Reconnectin
       return
     }
     if (message.type === 'user') {
-      if (held) held.push(message)
-      else fileUser(message)
+      fileUser(message)
       return
     }
     announce(message)
@@ -142,6 +179,7 @@ export function openChatSocket(callbacks: ChatSocketCallbacks = {}): Reconnectin
       if (retireIfLoginEnded()) return
       console.log('连接成功')
       callbacks.onOpened?.()
+      settleWaiting(true)
       $chat.initTabbarBadge()
       void pullMissed()
     },
@@ -156,7 +194,9 @@ export function openChatSocket(callbacks: ChatSocketCallbacks = {}): Reconnectin
     },
     onRdFinsh(count) {
       console.log(`${count}次重连已完成`)
-      if (!retireIfLoginEnded()) socket.nrconnect()
+      if (retireIfLoginEnded()) return
+      settleWaiting(false)
+      socket.nrconnect()
     },
     onMsg(event) {
       dispatch(event.data)
@@ -167,7 +207,8 @@ export function openChatSocket(callbacks: ChatSocketCallbacks = {}): Reconnectin
       console.log('连接发送错误:', describe(error))
     },
   })
-  live = socket
+  held.socket = socket
+  live = held
   setChatSocket(socket)
   return socket
 }

@@ -3,7 +3,7 @@ import { installDevice, tabBarState } from '@/kit'
 import { getStorageSync, installStorageBackend, setStorageSync } from '@/kit/storage'
 import { toasts } from '@/test/feedback'
 import { createChatEngine, type ChatEngine } from './engine'
-import { TRIMMED_NOTICE } from './quota'
+import { TRIMMED_NOTICE } from './histories'
 import { systemFrame, userFrame } from './__fixtures__/frames'
 import { limitedStorage } from './__fixtures__/storage'
 
@@ -174,15 +174,15 @@ describe('storage', () => {
     expect(stored('noreadnum1')).toBe(1)
   })
 
-  it('at the quota without an archive keeps every message in memory, stores the newer part of the largest history and says so once', () => {
+  it('at the quota without an archive keeps every message in memory, stores the newer part of the largest history and says so once', async () => {
     limitedStorage(60_000)
     for (let i = 0; i < 400; i++) chat.fileUserMessage(userFrame(i % 4 === 0 ? 58 : 57, 1, 'x'.repeat(100)))
     chat.flush()
-    expect(chat.readChatdetail(57)).toHaveLength(300)
+    expect(await chat.readWholeChatdetail(57)).toHaveLength(300)
     expect(chat.readNoReadNum()).toBe(400)
     const kept = getStorageSync<{ id: number }[]>('chatdetail_1_57') ?? []
     expect(kept.length).toBeGreaterThan(0)
-    expect(kept.at(-1)?.id).toBe(chat.readChatdetail(57).at(-1)?.id)
+    expect(kept).toEqual(chat.readChatdetail(57))
     expect(getStorageSync('noreadnum1')).toBe(400)
     expect(toasts().filter((toast) => toast.title === TRIMMED_NOTICE)).toHaveLength(1)
   })

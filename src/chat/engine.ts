@@ -17,7 +17,7 @@ import {
   systemListEntryOf,
   type FormatOptions,
 } from './format'
-import { createRoomMaker } from './quota'
+import { createHistories } from './histories'
 import {
   sameId,
   type ChatDetailEntry,
@@ -46,6 +46,8 @@ export const chatKeys = {
   chatdetail: (me: ChatUserId, partner: ChatUserId) => `chatdetail_${me}_${partner}`,
   systemlist: (me: ChatUserId) => `systemlist${me}`,
   noreadnum: (me: ChatUserId) => `noreadnum${me}`,
+  /** the message id up to which this phone has had every message: the missed-message pull starts after it */
+  pullfrom: (me: ChatUserId) => `chatpullfrom${me}`,
 }
 
 const emptyList = <T>(): T[] => []
@@ -53,22 +55,56 @@ const isList = (value: unknown) => Array.isArray(value)
 const isCount = (value: unknown) => typeof value === 'number' && Number.isFinite(value)
 const numericId = (id: unknown) => (id === undefined || id === null || id === '' ? NaN : Number(id))
 
+/**
+ * Where an entry goes in its history: at the end, unless it carries a smaller id than the entries
+ * at the end (a missed message the pull brings after newer ones came live); then before them.
+ */
+function placeById(list: readonly ChatDetailEntry[], entry: ChatDetailEntry): number {
+  const id = numericId(entry.id)
+  let at = list.length
+  while (at > 0 && numericId(list[at - 1]?.id) > id) at--
+  return at
+}
+
 export function createChatEngine(session: () => ChatSession) {
-  const rooms = createRoomMaker(() => session().id)
-  const cache: KeyCache = createKeyCache({ delay: WRITE_DELAY, storedForm: rooms.storedForm, makeRoom: rooms.makeRoom })
+  const cache: KeyCache = createKeyCache({ delay: WRITE_DELAY, makeRoom: (key, value) => histories.makeRoom(key, value) })
+  const histories = createHistories(cache, () => session().id)
   /** ids already in each history, built when a message is first filed or checked against it */
   const filedIds = new Map<string, Set<string>>()
-  /** per user, the newest message id filed in this run: the pull's cursor when the chat list forgets it */
-  const newestFiled = new Map<string, number>()
 
   const me = () => session().id ?? ''
   const chatlist = () => cache.read<ChatListEntry[]>(chatKeys.chatlist(me()), emptyList, isList)
   const systemlist = () => cache.read<SystemListEntry[]>(chatKeys.systemlist(me()), emptyList, isList)
   const noreadnum = () => Math.max(0, cache.read<number>(chatKeys.noreadnum(me()), () => 0, isCount))
+  /**
+   * Where the pull starts: after every message up to which this phone has had all of them, also
+   * those of conversations deleted or emptied since, so that a restart brings back none of them. It
+   * moves on with a pull that went through and, once one has, with every message filed live; while
+   * a pull is out or after one failed, live messages leave it where it is, so what the pull has not
+   * brought yet is asked for again. A chat state kept before it was stored starts it after the
+   * newest message its chat list names.
+   */
+  const pullFrom = () =>
+    cache.read<number>(chatKeys.pullfrom(me()), () => Math.max(0, ...chatlist().map((entry) => numericId(entry?.msg_id) || 0)), isCount)
+  /** the user whose messages have all come since his last pull went through; undefined while none has */
+  let inStep: string | undefined
+  /** the newest id filed while not in step */
+  let newestOutOfStep = 0
+
+  function pulledUpTo(id: number): void {
+    if (id > pullFrom()) cache.write(chatKeys.pullfrom(me()), id)
+  }
+
+  function filedUpTo(id: unknown): void {
+    const filed = numericId(id)
+    if (!(filed > 0)) return
+    if (inStep === String(me())) pulledUpTo(filed)
+    else newestOutOfStep = Math.max(newestOutOfStep, filed)
+  }
 
   function history(partner: ChatUserId): { key: string; list: ChatDetailEntry[] } {
     const key = chatKeys.chatdetail(me(), partner)
-    return { key, list: cache.read<ChatDetailEntry[]>(key, emptyList, isList) }
+    return { key, list: histories.list(key) }
   }
 
   /** The history with the ids it holds: reading a history to show it does not need them. */
@@ -106,13 +142,15 @@ export function createChatEngine(session: () => ChatSession) {
       const { key, list, ids } = filedHistory(partnerOf(frame, isme))
       if (frame.id !== undefined && ids.has(String(frame.id))) return
       const entry = chatDetailEntryOf(frame, isme)
-      const last = list.at(-1)
-      const labelled = !last || entry.getTime - (Math.trunc(Number(last?.getTime)) || 0) > LABEL_GAP
+      const at = placeById(list, entry)
+      const before = list[at - 1]
+      const labelled = !before || entry.getTime - (Math.trunc(Number(before.getTime)) || 0) > LABEL_GAP
       entry.time = labelled ? toWeiXinTime(entry.getTime * 1000) : ''
-      list.push(entry)
+      list.splice(at, 0, entry)
       if (entry.id !== undefined) ids.add(String(entry.id))
-      newestFiled.set(String(me()), Math.max(newestFiled.get(String(me())) ?? 0, numericId(entry.id) || 0))
+      filedUpTo(entry.id)
       cache.write(key, list)
+      histories.keepShort(key)
     },
 
     __UpdateChatlist(frame: ChatUserMessage): void {
@@ -201,23 +239,32 @@ export function createChatEngine(session: () => ChatSession) {
     async getChatMessages(): Promise<void> {
       const { id, token } = session()
       if (id === undefined || !token) return
-      const newestListed = Math.max(0, ...chatlist().map((entry) => numericId(entry?.msg_id) || 0))
+      inStep = undefined
+      const from = pullFrom()
+      // a state kept before the pull's start was stored keeps the start it was first given
+      cache.write(chatKeys.pullfrom(id), from)
       const [error, response] = await post(
         PULL_PATH,
-        { user_id: id, msg_id: Math.max(newestListed, newestFiled.get(String(id)) ?? 0), is_new: true },
+        { user_id: id, msg_id: from, is_new: true },
         { header: { Authorization: `jwt ${token}` } },
       )
       if (error || response.statusCode !== 200 || !sameId(session().id, id)) return
       const frames = (response.data as { c2c_Msg?: { data?: unknown } } | null)?.c2c_Msg?.data
       if (!Array.isArray(frames)) return
+      let newest = 0
       for (const frame of frames as unknown[]) {
         if (typeof frame !== 'object' || frame === null) continue
         const received = frame as Record<string, unknown>
+        newest = Math.max(newest, numericId(received.id) || 0)
         // a message that also came live is announced and filed once
         if (!fileableUserMessage(received) || engine.isFiled(received)) continue
         $emit('UserChat', received)
         engine.fileUserMessage(received)
       }
+      if (!sameId(session().id, id)) return
+      pulledUpTo(Math.max(newest, newestOutOfStep))
+      newestOutOfStep = 0
+      inStep = String(id)
     },
 
     /** The conversations, latest first, as filed so far. */
@@ -225,14 +272,13 @@ export function createChatEngine(session: () => ChatSession) {
     /** The messages of one conversation, oldest first. */
     readChatdetail: (partner: ChatUserId): readonly ChatDetailEntry[] => history(partner).list,
     /**
-     * The whole conversation, oldest first: the older messages that moved to the history archive when
-     * storage was full, then those of `readChatdetail`.
+     * Up to `count` messages of the conversation just before `before` (before the newest when
+     * undefined), oldest first: from those of `readChatdetail`, then from the history archive.
      */
-    async readWholeChatdetail(partner: ChatUserId): Promise<ChatDetailEntry[]> {
-      const { key, list } = history(partner)
-      const older = (await rooms.olderEntries(key)) as ChatDetailEntry[]
-      return [...older, ...list]
-    },
+    readOlderChatdetail: (partner: ChatUserId, before: ChatDetailEntry | undefined, count: number): Promise<ChatDetailEntry[]> =>
+      histories.readBefore(history(partner).key, before, count),
+    /** The whole conversation, oldest first: the archived messages, then those of `readChatdetail`. */
+    readWholeChatdetail: (partner: ChatUserId): Promise<ChatDetailEntry[]> => histories.readWhole(history(partner).key),
     readSystemlist: (): readonly SystemListEntry[] => systemlist(),
     readNoReadNum: (): number => noreadnum(),
 
@@ -254,7 +300,7 @@ export function createChatEngine(session: () => ChatSession) {
     clearChatdetail(partner: ChatUserId): void {
       const { key } = history(partner)
       filedIds.get(key)?.clear()
-      rooms.forgetHistory(key)
+      histories.forgetHistory(key)
       cache.write(key, [])
     },
 
@@ -263,9 +309,10 @@ export function createChatEngine(session: () => ChatSession) {
     /** Drops the copies in memory and the archive after the chat keys were removed (the cache clearing). */
     forget(): void {
       cache.forget()
-      rooms.forgetAll()
+      histories.forgetAll()
       filedIds.clear()
-      newestFiled.clear()
+      inStep = undefined
+      newestOutOfStep = 0
     },
   }
   return engine

@@ -15,8 +15,6 @@ import { getStorageRaw, removeStorageSync, setStorageSync } from '@/kit/storage'
 export interface KeyCacheOptions {
   /** least ms between a change and its write */
   delay: number
-  /** what goes into storage for the value held in memory (default: the value itself) */
-  storedForm?(key: string, value: unknown): unknown
   /** the storage refused the key's write: free some space and answer true, or answer false */
   makeRoom(key: string, value: unknown): boolean
 }
@@ -36,7 +34,7 @@ export const BAD_SUFFIX = '_bad'
 const ROOM_ATTEMPTS = 12
 const WRITING_SHARE = 10
 
-export function createKeyCache({ delay, storedForm = (_key, value) => value, makeRoom }: KeyCacheOptions): KeyCache {
+export function createKeyCache({ delay, makeRoom }: KeyCacheOptions): KeyCache {
   const values = new Map<string, unknown>()
   const dirty = new Set<string>()
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -58,7 +56,7 @@ export function createKeyCache({ delay, storedForm = (_key, value) => value, mak
 
   function store(key: string): void {
     for (let attempt = 0; attempt < ROOM_ATTEMPTS; attempt++) {
-      if (setStorageSync(key, storedForm(key, values.get(key)))) {
+      if (setStorageSync(key, values.get(key))) {
         dirty.delete(key)
         return
       }

@@ -7,6 +7,8 @@ import { closeChatSocket } from '@/common/socketRegistry'
 import { dropChatUser, resetChatServer, sendAsUser } from '@mock/chat/server'
 import { resetTables } from '@mock/db'
 import { setFault } from '@mock/faults'
+import { standIn } from '@mock/node'
+import { http } from 'msw'
 import { $chat } from './index'
 import { openChatSocket } from './connection'
 import { signInApp } from './__fixtures__/signIn'
@@ -73,6 +75,62 @@ describe('the chat over the stand-in', () => {
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect($chat.readChatdetail(PARTNER)).toHaveLength(4)
     expect($chat.readNoReadNum()).toBe(4)
+  })
+
+  it('after a restart pulls only what was really missed: a deleted and an emptied conversation stay gone', async () => {
+    await open()
+    sendAsUser(PARTNER, 1, '旧的')
+    sendAsUser(6, 1, '也旧了')
+    await vi.waitFor(() => expect($chat.readChatlist()).toHaveLength(2))
+    $chat.removeConversation(PARTNER)
+    $chat.clearChatdetail(PARTNER)
+    $chat.removeConversation(6)
+    closeChatSocket()
+    $chat.flush()
+    // the app starts again: nothing kept in memory
+    $chat.forget()
+    await open()
+    sendAsUser(6, 1, '新的')
+    await vi.waitFor(() => expect($chat.readChatlist()).toHaveLength(1))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect($chat.readChatlist()).toEqual([expect.objectContaining({ userid: 6, data: expect.stringContaining('新的'), noreadnum: 1 })])
+    expect($chat.readChatdetail(PARTNER)).toEqual([])
+    expect($chat.readChatdetail(6).map((entry) => entry.data)).toEqual([expect.stringContaining('也旧了'), expect.stringContaining('新的')])
+  })
+
+  it('after a pull that failed asks again from where it stood, also past messages that came live since', async () => {
+    sendAsUser(PARTNER, 1, '错过的')
+    setFault('POST /message/chat_c2c_msg/pull_all_c2c_msg/', { kind: 'http', status: 500 }, 1)
+    await open()
+    sendAsUser(PARTNER, 1, '现在的')
+    await vi.waitFor(() => expect($chat.readChatdetail(PARTNER)).toHaveLength(1))
+    closeChatSocket()
+    $chat.flush()
+    $chat.forget()
+    await open()
+    await vi.waitFor(() => expect($chat.readChatdetail(PARTNER)).toHaveLength(2))
+    expect($chat.readChatdetail(PARTNER).map((entry) => entry.data)).toEqual([expect.stringContaining('错过的'), expect.stringContaining('现在的')])
+  })
+
+  it('files live messages at once while the pull is out, and the pull adds only what they did not bring, in order', async () => {
+    sendAsUser(PARTNER, 1, '错过的')
+    let answer = () => {}
+    const answered = new Promise<void>((done) => (answer = done))
+    standIn.use(
+      http.post('*/message/chat_c2c_msg/pull_all_c2c_msg/', async () => {
+        await answered
+      }),
+    )
+    const shown: unknown[] = []
+    $on('UserChat', (message) => shown.push((message as { msg?: { content?: string } }).msg?.content))
+    await open()
+    sendAsUser(PARTNER, 1, '现在的')
+    await vi.waitFor(() => expect($chat.readChatdetail(PARTNER)).toHaveLength(1))
+    expect(shown).toEqual([expect.stringContaining('现在的')])
+    answer()
+    await vi.waitFor(() => expect($chat.readChatdetail(PARTNER)).toHaveLength(2))
+    expect($chat.readChatdetail(PARTNER).map((entry) => entry.data)).toEqual([expect.stringContaining('错过的'), expect.stringContaining('现在的')])
+    expect(shown).toHaveLength(2)
   })
 
   it.each([

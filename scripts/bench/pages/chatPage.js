@@ -1,5 +1,6 @@
 // A page of the app for the chat page's figures: 10,000 messages stored in one conversation (or
-// `?stored=N`) by a first load; on a second load the app shell signed in and the chat page opened on
+// `?stored=N`) by a first load, filed by the chat engine as the socket files them (so storage and
+// the history archive hold them as on a phone); on a second load the app shell signed in and the chat page opened on
 // it (its chunk already loaded), and older pages brought in from the top one after another. The
 // page's wait before older messages come (a pause the page makes on purpose) is left out, so each
 // page's figure is the work of bringing it in. It publishes the time to the drawn last page, the
@@ -10,7 +11,7 @@ import { store } from '@/store'
 import { emptyUserData } from '@/store/modules/my'
 import { reLaunch } from '@/kit/pageStack'
 import { loadPage } from '@/kit/pageRegistry'
-import { chatKeys } from '@/chat'
+import { $chat } from '@/chat'
 import { chatRoute } from '@/chat/chatRoute'
 import '@/styles/global.css'
 
@@ -33,19 +34,27 @@ window.setTimeout = (run, delay, ...args) =>
       }, 0)
     : nativeTimeout(run, delay, ...args)
 
-/** The stored conversation, written by a first load of this page: the timed load starts as a phone with it stored does, without the garbage of making it. */
-function storeHistory() {
-  const history = Array.from({ length: STORED }, (_, at) => ({
-    id: at + 1,
-    isme: at % 3 === 0 ? 1 : 0,
-    name: at % 3 === 0 ? '张明' : '陈静',
-    data: `<div style="${wrapper}">周末的校友活动你去吗？我们在老地方见 ${at + 1}</div>`,
-    message_type: 'text',
-    mark: 'e10adc3949ba59abbe56e057f20f883e',
-    getTime: 1_700_000_000 + at * 60,
-    time: at % 10 === 0 ? '2023年11月15日 06:13' : '',
-  }))
-  localStorage.setItem(chatKeys.chatdetail(1, PARTNER), JSON.stringify(history))
+/** The stored conversation, filed by a first load of this page: the timed load starts as a phone with it stored does, without the garbage of making it. */
+async function storeHistory() {
+  signIn()
+  const party = (id, name) => ({ id, name, avatar: '', socket_code: (id === 1 ? 'a' : 'b').repeat(32) })
+  for (let at = 0; at < STORED; at++) {
+    const mine = at % 3 === 0
+    $chat.fileUserMessage({
+      type: 'user',
+      is_heart: 0,
+      time_utc: 1_700_000_000 + at * 60,
+      mark: 'e10adc3949ba59abbe56e057f20f883e',
+      sender: mine ? party(1, '张明') : party(PARTNER, '陈静'),
+      receiver: mine ? party(String(PARTNER), '陈静') : party('1', '张明'),
+      msg: { message_type: 'text', content: `<div style="${wrapper}">周末的校友活动你去吗？我们在老地方见 ${at + 1}</div>` },
+      id: at + 1,
+    })
+  }
+  $chat.flush()
+  // every older message has reached the history archive
+  const kept = (await $chat.readWholeChatdetail(PARTNER)).length
+  if (kept !== STORED) throw new Error(`stored ${kept} of ${STORED} messages`)
 }
 
 function signIn() {
@@ -74,6 +83,8 @@ function topRow(list) {
 async function olderPage() {
   const list = document.querySelector('[data-test="chat-list"]')
   const asked = historyStarted
+  // the user's wheel takes the list to its top
+  list.dispatchEvent(new WheelEvent('wheel', { deltaY: -list.scrollHeight }))
   list.scrollTop = 0
   list.dispatchEvent(new Event('scroll'))
   const drawn = await until(() => historyStarted !== asked && !loading())
@@ -105,7 +116,8 @@ async function run() {
 const params = new URLSearchParams(location.search)
 if (params.has('stored-history')) void run()
 else {
-  storeHistory()
-  params.set('stored-history', '1')
-  location.replace(`${location.pathname}?${params}`)
+  void storeHistory().then(() => {
+    params.set('stored-history', '1')
+    location.replace(`${location.pathname}?${params}`)
+  })
 }

@@ -4,7 +4,7 @@ import { standIn } from '@mock/node'
 import { resetTables } from '@mock/db'
 import { setFault } from '@mock/faults'
 import { $chat, chatKeys } from '@/chat'
-import { chatSocket } from '@/chat/connection'
+import { chatSocket, whenChatConnects } from '@/chat/connection'
 import { $emit, installDevice, pressBack } from '@/kit'
 import { installMedia } from '@/kit/media'
 import { currentPage, navigateBack, navigateTo, reLaunch } from '@/kit/pageStack'
@@ -16,11 +16,13 @@ import { signInApp } from '@/chat/__fixtures__/signIn'
 import { userFrame } from '@/chat/__fixtures__/frames'
 import { chatRoute } from '@/chat/chatRoute'
 import { NO_USER_TEXT, NOT_FRIEND_TEXT } from './parts/useChatPartner'
-import { CONNECTING_TEXT, UPLOAD_FAILED_TEXT } from './parts/useChatSend'
+import { CONNECTING_TEXT, NOT_CONNECTED_TEXT, UPLOAD_FAILED_TEXT } from './parts/useChatSend'
 
 vi.mock('@/chat/connection', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/chat/connection')>()),
   chatSocket: vi.fn(),
+  openChatSocket: vi.fn(() => null),
+  whenChatConnects: vi.fn(),
 }))
 
 const PARTNER = 5
@@ -28,6 +30,8 @@ const PICS = 'https://pics.test'
 const BASE_TIME = 1_700_000_000
 const socket = { isconnect: true, nsend: vi.fn(), nrconnect: vi.fn(), close: vi.fn() }
 let unmount = () => {}
+/** settles the page's wait for the socket to open again */
+let connects: (opened: boolean) => void = () => {}
 
 beforeEach(() => {
   resetTables()
@@ -37,6 +41,7 @@ beforeEach(() => {
   socket.nsend.mockReset()
   socket.nrconnect.mockReset()
   vi.mocked(chatSocket).mockReturnValue(socket as unknown as ReturnType<typeof chatSocket>)
+  vi.mocked(whenChatConnects).mockImplementation(() => new Promise((done) => (connects = done)))
   standIn.use(http.get(`${PICS}/:name`, () => new HttpResponse(new Blob(['png'], { type: 'image/png' }), { headers: { 'Content-Type': 'image/png' } })))
 })
 
@@ -243,8 +248,51 @@ describe('sending', () => {
     expect(loadingState).toMatchObject({ visible: true, title: CONNECTING_TEXT })
     expect(socket.nrconnect).toHaveBeenCalledTimes(1)
     socket.isconnect = true
+    connects(true)
+    await settle()
+    expect(loadingState.visible).toBe(false)
     await chat.tap('chat-send')
     expect(chat.sentFrames()).toEqual([expect.objectContaining({ msg: expect.objectContaining({ message_type: 'text' }) })])
+  })
+
+  it('says so when the socket cannot reconnect, and keeps the text', async () => {
+    socket.isconnect = false
+    const chat = await openChat()
+    await chat.type('稍后')
+    await chat.tap('chat-send')
+    connects(false)
+    await settle()
+    expect(loadingState.visible).toBe(false)
+    expect(toastTitles()).toEqual([NOT_CONNECTED_TEXT])
+    expect((chat.page().get('[data-test="chat-input"]').element as HTMLTextAreaElement).value).toBe('稍后')
+  })
+
+  it('with no socket of this login (after a logout) shows no lasting indicator, says so and keeps the text', async () => {
+    vi.mocked(chatSocket).mockReturnValue(null)
+    const chat = await openChat()
+    await chat.type('还在吗')
+    await chat.tap('chat-send')
+    expect(loadingState.visible).toBe(false)
+    expect(toastTitles()).toEqual([NOT_CONNECTED_TEXT])
+    expect((chat.page().get('[data-test="chat-input"]').element as HTMLTextAreaElement).value).toBe('还在吗')
+  })
+
+  it('sends successive texts at once and in order; each echo empties the box only while it holds that text', async () => {
+    const chat = await openChat()
+    const box = chat.page().get('[data-test="chat-input"]').element as HTMLTextAreaElement
+    await chat.type('第一句')
+    await chat.tap('chat-send')
+    await chat.type('第二句')
+    await chat.tap('chat-send')
+    const [first, second] = chat.sentFrames()
+    expect([first, second].map((frame) => frame.msg.content)).toEqual([expect.stringContaining('第一句'), expect.stringContaining('第二句')])
+    $emit('UserChat', { ...first, id: 81 })
+    await settle()
+    expect(box.value).toBe('第二句')
+    $emit('UserChat', { ...second, id: 82 })
+    await settle()
+    expect(box.value).toBe('')
+    expect(chat.texts()).toEqual(['第一句', '第二句'])
   })
 
   describe('a picture', () => {

@@ -152,6 +152,21 @@ describe('the messages tab', () => {
     expect(tab.tab().findAll('[data-test="notice-tile-dot"]')).toHaveLength(0)
   })
 
+  it('names the "消息" tab of the tab bar as having something new while its red dot shows', async () => {
+    const { wrapper } = mountApp(store)
+    unmount = () => wrapper.unmount()
+    await reLaunch({ url: '/pages/tabBar/message' })
+    await settle()
+    const messagesTab = () => wrapper.get('[data-test="tab-3"]')
+    $chat.initTabbarBadge()
+    await settle()
+    expect(messagesTab().attributes('aria-label')).toBe('消息')
+    file(57)
+    await settle()
+    expect(messagesTab().attributes('aria-label')).toBe('消息，有新消息')
+    expect(messagesTab().get('[data-test="tab-dot-3"]').attributes('aria-hidden')).toBe('true')
+  })
+
   it('sends a signed-out user to the login', async () => {
     signOutApp()
     const asked = vi.fn()

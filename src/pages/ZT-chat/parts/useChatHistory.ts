@@ -1,8 +1,9 @@
 /**
  * The conversation the chat page shows: the newest page of the stored history when it opens, one
  * older page in front each time the user reaches the top, and every live message at the end. Only
- * the rows shown are made; the stored history is never copied whole. Once the messages kept in
- * storage are all shown, the older ones moved to the history archive come next.
+ * the rows shown are made; the stored history is never copied whole. Older pages come from the
+ * messages kept in storage and then from the history archive, each found before the oldest row
+ * shown, so messages that move to the archive meanwhile are neither skipped nor shown twice.
  */
 import { shallowRef } from 'vue'
 import { $chat, type ChatDetailEntry, type ChatUserId } from '@/chat'
@@ -13,18 +14,18 @@ export const PAGE_SIZE = 20
 export function useChatHistory() {
   const rows = shallowRef<ChatRow[]>([])
   let partner: ChatUserId = ''
-  /** the stored history the rows come from; the engine appends to it */
-  let source: readonly ChatDetailEntry[] = []
-  /** how many stored messages lie before the first row shown */
-  let before = 0
-  let archiveRead = false
+  /** the stored message of the oldest row shown; undefined when none is shown */
+  let oldest: ChatDetailEntry | undefined
+  /** a later reading of older pages than the one under way answers for the rows shown then */
+  let shownSince = 0
 
   function open(id: ChatUserId): void {
     partner = id
-    source = $chat.readChatdetail(id)
-    before = Math.max(0, source.length - PAGE_SIZE)
-    archiveRead = false
-    rows.value = source.slice(before).map(storedRow)
+    const stored = $chat.readChatdetail(id)
+    const page = stored.slice(Math.max(0, stored.length - PAGE_SIZE))
+    oldest = page[0]
+    rows.value = page.map(storedRow)
+    shownSince++
   }
 
   /** Whether the stored conversation has been emptied meanwhile (in the chat settings). */
@@ -32,35 +33,26 @@ export function useChatHistory() {
     return partner !== '' && $chat.readChatdetail(partner).length === 0
   }
 
-  async function readArchive(): Promise<void> {
-    archiveRead = true
-    const whole = await $chat.readWholeChatdetail(partner)
-    const moved = whole.length - source.length
-    if (moved <= 0) return
-    source = whole
-    before += moved
-  }
-
   /** Puts the next older page in front; answers how many rows came (0: there are no more). */
   async function loadOlder(): Promise<number> {
-    if (before === 0 && !archiveRead) await readArchive()
-    if (before === 0) return 0
-    const from = Math.max(0, before - PAGE_SIZE)
-    const older = source.slice(from, before).map(storedRow)
-    before = from
-    rows.value = [...older, ...rows.value]
+    if (!oldest) return 0
+    const asked = shownSince
+    const older = await $chat.readOlderChatdetail(partner, oldest, PAGE_SIZE)
+    if (asked !== shownSince || !older.length) return 0
+    oldest = older[0]
+    rows.value = [...older.map(storedRow), ...rows.value]
     return older.length
   }
 
   function append(entry: ChatDetailEntry): void {
+    oldest ??= entry
     rows.value = [...rows.value, liveRow(entry, rows.value.at(-1))]
   }
 
   function clear(): void {
     rows.value = []
-    source = $chat.readChatdetail(partner)
-    before = 0
-    archiveRead = true
+    oldest = undefined
+    shownSince++
   }
 
   return { rows, open, storedEmpty, loadOlder, append, clear }

@@ -1,16 +1,17 @@
 /**
  * Sending from the chat page. A message goes out as one frame on the chat socket and shows when
  * its echo comes back; the text box keeps the text until then. While the socket is not open the
- * frame is not sent: "连接服务器中" shows and the socket reconnects, so the same text can go again.
+ * frame is not sent: "连接服务器中" shows and the socket reconnects, so the same text can go again;
+ * when it cannot reconnect, or there is no socket of this login to reconnect, the page says so.
  *
- * A text goes only when it is not empty or blank, and a second one waits for the first one's echo
- * (or a few seconds), so a double tap sends it once. A picture is uploaded while its size is read;
- * it is sent only when the upload has answered with its address, and only one picture is on its
- * way at a time.
+ * A text goes only when it is not empty or blank. Texts go out at once and in order, without
+ * waiting for the echo of the one before; only the same text again while its echo has not come
+ * (a double tap) is not sent twice. A picture is uploaded while its size is read; it is sent only
+ * when the upload has answered with its address, and only one picture is on its way at a time.
  */
 import { ref } from 'vue'
 import { buildTextContent, type ChatUserMessage } from '@/chat'
-import { chatSocket, openChatSocket } from '@/chat/connection'
+import { chatSocket, openChatSocket, whenChatConnects } from '@/chat/connection'
 import { device, hideLoading, loadingState, onUnload, showLoading, showToast } from '@/kit'
 import { media } from '@/kit/media'
 import { failureText, ReportedFailure, TransportFailure } from '@/api'
@@ -20,7 +21,8 @@ import { fitPicture, pictureContent, userMessage, type Me, type Partner } from '
 
 export const CONNECTING_TEXT = '连接服务器中'
 export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试'
-/** how long a sent text keeps the next one back when its echo does not come */
+export const NOT_CONNECTED_TEXT = '连接服务器失败，消息未发送'
+/** how long a sent text counts as a double tap of the same text when its echo does not come */
 export const ECHO_WAIT_MS = 5000
 
 export type PictureSource = 'album' | 'camera'
@@ -45,41 +47,66 @@ function uploadFailureText(error: unknown): string {
 }
 
 export function useChatSend({ calls, me, partner }: ChatSendContext) {
-  /** a text is out and its echo has not come back yet */
-  const awaitingEcho = ref(false)
-  let echoTimer: ReturnType<typeof setTimeout> | undefined
+  /** the contents of the texts that are out and whose echo has not come back yet, oldest first */
+  const unechoed = ref<string[]>([])
+  const echoTimers = new Set<ReturnType<typeof setTimeout>>()
   let connecting = false
 
-  function reconnect(): void {
+  const ownsIndicator = () => connecting && loadingState.visible && loadingState.title === CONNECTING_TEXT
+
+  async function reconnect(): Promise<void> {
+    if (connecting) return
+    const socket = chatSocket() ?? openChatSocket()
+    if (!socket) {
+      showToast({ title: NOT_CONNECTED_TEXT, icon: 'none' })
+      return
+    }
     connecting = true
     showLoading({ title: CONNECTING_TEXT })
-    const socket = chatSocket()
-    if (socket) socket.nrconnect()
-    else if (!openChatSocket({ onOpened: hideLoading })) hideLoading()
+    socket.nrconnect()
+    const opened = await whenChatConnects()
+    // the page went away meanwhile and took its indicator with it
+    if (!connecting) return
+    if (ownsIndicator()) hideLoading()
+    connecting = false
+    if (!opened) showToast({ title: NOT_CONNECTED_TEXT, icon: 'none' })
   }
 
   /** Sends one message; false when the socket was not open. */
   function send(msg: ChatUserMessage['msg']): boolean {
     const socket = chatSocket()
     if (!socket?.isconnect) {
-      reconnect()
+      void reconnect()
       return false
     }
     socket.nsend(JSON.stringify(userMessage(me(), partner(), msg)))
     return true
   }
 
-  function sendText(typed: string): void {
-    if (typed.trim() === '' || awaitingEcho.value) return
-    if (!send({ message_type: 'text', content: buildTextContent(typed) })) return
-    awaitingEcho.value = true
-    echoTimer = setTimeout(echoed, ECHO_WAIT_MS)
+  /** The content the typed text goes out with. */
+  const contentOf = (typed: string) => buildTextContent(typed)
+
+  /** Whether tapping "发送" now would send the same text again before its echo came. */
+  const isRepeat = (typed: string) => unechoed.value.length > 0 && unechoed.value.includes(contentOf(typed))
+
+  function sendText(typed: string): boolean {
+    if (typed.trim() === '' || isRepeat(typed)) return false
+    const content = contentOf(typed)
+    if (!send({ message_type: 'text', content })) return false
+    unechoed.value = [...unechoed.value, content]
+    const timer = setTimeout(() => {
+      echoTimers.delete(timer)
+      echoed(content)
+    }, ECHO_WAIT_MS)
+    echoTimers.add(timer)
+    return true
   }
 
-  /** The user's own message came back. */
-  function echoed(): void {
-    clearTimeout(echoTimer)
-    awaitingEcho.value = false
+  /** The user's own text came back (or stopped waiting for its echo); true when this page sent it. */
+  function echoed(content: string): boolean {
+    const at = unechoed.value.indexOf(content)
+    if (at >= 0) unechoed.value = unechoed.value.toSpliced(at, 1)
+    return at >= 0
   }
 
   async function upload(path: string): Promise<{ id: unknown; url: string } | undefined> {
@@ -110,13 +137,14 @@ export function useChatSend({ calls, me, partner }: ChatSendContext) {
   })
 
   onUnload(() => {
-    clearTimeout(echoTimer)
+    echoTimers.forEach(clearTimeout)
     // the indicator goes with the page, unless another one has taken its place meanwhile
-    if (connecting && loadingState.visible && loadingState.title === CONNECTING_TEXT) hideLoading()
+    if (ownsIndicator()) hideLoading()
+    connecting = false
   })
 
   return {
-    awaitingEcho,
+    isRepeat,
     sendingPicture: picture.busy,
     sendText,
     echoed,
