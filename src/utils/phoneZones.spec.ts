@@ -4,6 +4,9 @@
  * set to each of the zones below, on a fixed clock.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { choiceAt } from '@/pages/activity/create/dateTimeColumns'
+import { monthOf } from '@/pages/my/entries/workForm'
+import { groupByDate } from '@/store/modules/trends/timeline'
 import { FULL_RECORD, resolveActivity, type ResolvableActivity } from './activity'
 import { chinaInstant, chinaParts, exactChinaInstant } from './chinaCalendar'
 import { formateDatetime, readStamp, timeFormat, toWeiXinTime } from './time'
@@ -98,6 +101,17 @@ describe.each(PHONE_ZONES)('with the phone in %s', (zone) => {
       expect(formateDatetime(readStamp(text))).toBe(text)
     },
   )
+
+  it('opens the minute picker at the China minute, takes the China month and groups trends by China date', () => {
+    expect(choiceAt(JUST_AFTER_CHINA_MIDNIGHT)).toEqual([2026, 3, 12, 0, 30])
+    // 20:00 UTC on 28 February: 04:00 of 1 March in China
+    expect(monthOf(Date.UTC(2026, 1, 28, 20, 0))).toBe('2026-03')
+    const trends = [{ id: 1, d_type: 1, create_time: '2026-03-01 00:30:00' }, { id: 2, d_type: 1, create_time: '2026-02-28 23:30:00' }]
+    expect(groupByDate(trends).map(({ year, month, dateList }) => [year, month, dateList.map(({ day }) => day)])).toEqual([
+      [2026, 3, [1]],
+      [2026, 2, [28]],
+    ])
+  })
 
   it('gives the China calendar of an instant and the instant of China parts', () => {
     expect(chinaParts(JUST_AFTER_CHINA_MIDNIGHT)).toEqual({ year: 2026, month: 3, day: 12, hour: 0, minute: 30, second: 0, weekday: 4 })
