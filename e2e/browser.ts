@@ -37,8 +37,11 @@ export async function freshSeed(): Promise<void> {
   if (!response.ok) throw new Error(`stand-in reset refused: HTTP ${response.status}`)
 }
 
-/** A new phone; `keepData` lets a second phone meet what the first one wrote. */
-export async function openPhone({ keepData = false } = {}): Promise<PhoneSession> {
+/**
+ * A new phone; `keepData` lets a second phone meet what the first one wrote. A phone is in China
+ * unless `timezoneId` puts it elsewhere.
+ */
+export async function openPhone({ keepData = false, timezoneId = 'Asia/Shanghai' } = {}): Promise<PhoneSession> {
   if (!keepData) await freshSeed()
   const browser = await chromium.launch({ ...(await launchOptions()), headless: true })
   const context = await browser.newContext({
@@ -47,7 +50,7 @@ export async function openPhone({ keepData = false } = {}): Promise<PhoneSession
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId,
     userAgent:
       'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
   })

@@ -4,6 +4,7 @@ import { storeCalls } from '@/store/calls'
 import { seededUserStore } from '@/test/session'
 import { toastTitles } from '@/test/feedback'
 import { minuteText } from '@/rules/visitBooking'
+import { chinaDayAt, chinaParts } from '../chinaTime'
 import { resetTables, table } from '../db'
 import { reviewStation } from '../stations/review'
 import { REVIEW } from '../seed/review'
@@ -15,14 +16,11 @@ const VISITOR = 1
 
 const callsOf = (userId: number) => storeCalls(seededUserStore(userId))
 
-/** The next Monday (at least a day ahead) at hh:mm. */
+/** The next Monday in China (at least a day ahead) at hh:mm. */
 function mondayAt(time: string): string {
-  const date = new Date()
-  date.setDate(date.getDate() + 1)
-  while (date.getDay() !== 1) date.setDate(date.getDate() + 1)
+  const daysAhead = (8 - chinaParts(Date.now()).weekday) % 7 || 7
   const [hour, minute] = time.split(':').map(Number)
-  date.setHours(hour, minute, 0, 0)
-  return minuteText(date)
+  return minuteText(chinaDayAt(Date.now(), daysAhead, hour, minute))
 }
 
 const booking = (order_time: string, station = STATION) => ({ phone: '13800000001', remark: '', order_time, visitor: VISITOR, station })

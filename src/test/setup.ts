@@ -1,4 +1,4 @@
-// Shared set-up for every unit test file: the phone's time zone, the stand-in backend answers every request, feedback is
+// Shared set-up for every unit test file: the stand-in backend answers every request, feedback is
 // the fake one (see ./feedback), and storage, the page stack, the bus, the fault switches and the
 // recorded feedback start clean for each test; the store's action code is loaded before the first.
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
@@ -7,10 +7,6 @@ import { clearFaults } from '@mock/faults'
 import { resetBus } from '@/kit/bus'
 import { resetStack } from '@/kit/pageStack'
 import { resetFeedback } from './feedback'
-
-// the phones the app is tested as are in China, as in the browser tests, whatever the host's zone:
-// the stand-in speaks China time on any host, and the app reads the service's times on the phone's clock
-process.env.TZ = 'Asia/Shanghai'
 
 vi.mock('@/kit/feedback', async (importOriginal) => {
   const { fakeFeedback } = await import('./fakeFeedback')

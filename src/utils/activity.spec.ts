@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { activityTagStyle, FULL_RECORD, resolveActivity, type ResolvableActivity } from './activity'
+import { chinaInstant } from './chinaCalendar'
 
-// Local-time constructors keep the expectations independent of the machine's time zone.
-const ms = (y: number, mo: number, d: number, h = 0, mi = 0): number => new Date(y, mo - 1, d, h, mi).getTime()
+// China dates and times, the service's clock, keep the expectations independent of the machine's zone.
+const ms = (y: number, mo: number, d: number, h = 0, mi = 0): number => chinaInstant(y, mo, d, h, mi)
 
 const activity = (over: ResolvableActivity = {}): ResolvableActivity => ({
   enter_start_time: '2020-05-01 09:00',

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { chinaInstant } from './chinaCalendar'
 import { dateUtils, formateDatetime, readStamp, timeFormat, toWeiXinTime } from './time'
 
-// Dates are built with local-time constructors, so the expectations hold in any time zone.
-const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0): Date => new Date(y, mo - 1, d, h, mi, s)
+// Instants are built from China dates and times, the service's clock, so the expectations hold in any zone.
+const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0): Date => new Date(chinaInstant(y, mo, d, h, mi, s))
 
 function clockAt(now: Date): void {
   vi.useFakeTimers()
@@ -20,7 +21,7 @@ describe('readStamp', () => {
     ['2020/3/5 8:07', at(2020, 3, 5, 8, 7)],
     ['2020-03-05', at(2020, 3, 5)],
     ['2020-03-05T08:07:09.123456', at(2020, 3, 5, 8, 7, 9)],
-  ])('reads %s as local time', (text, expected) => {
+  ])('reads %s as China time', (text, expected) => {
     expect(readStamp(text)?.getTime()).toBe(expected.getTime())
   })
 

@@ -8,6 +8,7 @@ import { mountApp, settle } from '@/test/harness'
 import { seededUserStore } from '@/test/session'
 import { toasts, toastTitles } from '@/test/feedback'
 import { requests } from '@/test/requests'
+import { chinaInstant, chinaParts } from '@/utils/chinaCalendar'
 
 const PAGE = '[data-page="pages/alumni/liaisonStationAppoint"]'
 // station 2 (user 21) receives on weekdays 09:00-18:00; account 1 has no visit there
@@ -31,12 +32,11 @@ async function openAppoint(query: string, userId = 1) {
 type Wrapper = Awaited<ReturnType<typeof openAppoint>>
 const find = (wrapper: Wrapper, name: string) => wrapper.find(`${PAGE} [data-test="${name}"]`)
 
-/** The next Monday at least a day ahead, as the picker's choice. */
+/** The next Monday in China at least a day ahead, as the picker's choice. */
 function nextMondayAt(hour: number, minute: number): number[] {
-  const date = new Date()
-  date.setDate(date.getDate() + 1)
-  while (date.getDay() !== 1) date.setDate(date.getDate() + 1)
-  return [date.getFullYear(), date.getMonth() + 1, date.getDate(), hour, minute]
+  const today = chinaParts(Date.now())
+  const monday = chinaParts(chinaInstant(today.year, today.month, today.day + ((8 - today.weekday) % 7 || 7)))
+  return [monday.year, monday.month, monday.day, hour, minute]
 }
 const minuteText = ([y, mo, d, h, mi]: number[]) => `${y}-${String(mo).padStart(2, '0')}-${String(d).padStart(2, '0')} ${String(h).padStart(2, '0')}:${String(mi).padStart(2, '0')}`
 

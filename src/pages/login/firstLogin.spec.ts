@@ -7,6 +7,7 @@ import { mountApp, settle } from '@/test/harness'
 import { schoolIdByName } from '@/data/schoolCatalogue'
 import { nameOrSchoolProblem, restProblem } from './firstLoginChecks'
 import { toasts } from '@/test/feedback'
+import { chinaParts } from '@/utils/chinaCalendar'
 
 let app: VueWrapper
 let store: ReturnType<typeof mountApp>['store']
@@ -69,7 +70,7 @@ describe('first login page', () => {
     await firstLoginPage()
     await fillAll()
     expect(on('degree').text()).toBe('专科')
-    const year = new Date().getFullYear()
+    const year = chinaParts(Date.now()).year
     expect(on('years').text()).toBe(`${year}年 - ${year}年`)
     const seen = requests()
     await tap('submit')

@@ -4,6 +4,7 @@
  * year re-lists the graduation column from that year.
  */
 import { ref } from 'vue'
+import { chinaParts } from '@/utils/chinaCalendar'
 
 export const FIRST_YEAR = 1900
 export const LAST_YEAR = 2099
@@ -13,7 +14,7 @@ export function yearList(currentYear: number): number[] {
   return Array.from({ length: Math.max(0, last - FIRST_YEAR + 1) }, (_, index) => FIRST_YEAR + index)
 }
 
-export function useStudyYears(currentYear = new Date().getFullYear()) {
+export function useStudyYears(currentYear = chinaParts(Date.now()).year) {
   const startYears = ref(yearList(currentYear))
   const endYears = ref(yearList(currentYear))
   const startYear = ref(currentYear)

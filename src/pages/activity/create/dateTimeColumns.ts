@@ -1,7 +1,10 @@
 /**
  * The columns of the minute picker: year (2015 to 2099), month, day (as many as the month has),
- * hour and minute, and the minute text (YYYY-MM-DD HH:MM) of a choice.
+ * hour and minute, and the minute text (YYYY-MM-DD HH:MM) of a choice. A choice is a China date
+ * and time, as the service reads its minutes.
  */
+import { chinaParts } from '@/utils/chinaCalendar'
+
 export const FIRST_YEAR = 2015
 export const LAST_YEAR = 2099
 
@@ -9,7 +12,7 @@ export type Choice = [year: number, month: number, day: number, hour: number, mi
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, n) => from + n)
-const daysIn = (year: number, month: number) => new Date(year, month, 0).getDate()
+const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate()
 
 /** The choice a minute text stands for, pulled into the picker's years; an unreadable text gives `fallback`. */
 export function choiceOf(text: string, fallback: Choice): Choice {
@@ -18,6 +21,12 @@ export function choiceOf(text: string, fallback: Choice): Choice {
   const [year, month, day, hour, minute] = m.slice(1).map(Number)
   const inYears = Math.min(LAST_YEAR, Math.max(FIRST_YEAR, year))
   return [inYears, month, Math.min(day, daysIn(inYears, month)), hour, minute]
+}
+
+/** The China minute of an instant as a choice. */
+export function choiceAt(ms: number): Choice {
+  const { year, month, day, hour, minute } = chinaParts(ms)
+  return [year, month, day, hour, minute]
 }
 
 export const choiceText = ([year, month, day, hour, minute]: Choice): string =>

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { activitySharePayload, htmlText } from './sharePayload'
 import { msToEnrollEnd, splitTime } from './participantState'
 import { answerProblem, answersFor, joinDataText } from './enrolmentAnswers'
+import { chinaInstant } from '@/utils/chinaCalendar'
 
 const record = { id: 7, name: '读书会', desc: '<p>欢迎<b>校友</b></p><script>alert(1)</script><img src=x onerror="alert(2)">', addr_data: { label: '福建省-福州市-鼓楼区' } }
 
@@ -27,7 +28,7 @@ describe('sharing an activity', () => {
 })
 
 describe('the enrolment countdown', () => {
-  const now = new Date(2024, 2, 5, 9, 0, 0).getTime()
+  const now = chinaInstant(2024, 3, 5, 9, 0, 0)
   it.each([
     ['2024-03-06 10:01', { days: 1, hours: 1, minutes: 1, seconds: 0 }],
     ['2024-03-05 09:00', { days: 0, hours: 0, minutes: 0, seconds: 0 }],

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { resolveActivity } from '@/utils/activity'
 import type { ActivityDetail } from '@/store/modules/activity'
+import { chinaInstant } from '@/utils/chinaCalendar'
 import { filterRows, type FilterNav } from './timeFilters'
 
-const ms = (d: number, h = 0, mi = 0): number => new Date(2026, 11, d, h, mi).getTime()
+const ms = (d: number, h = 0, mi = 0): number => chinaInstant(2026, 12, d, h, mi)
 
 /** A row as the list leaves it: resolved at `now`, its times cut to the date. */
 function listRow(name: string, start_time: string, end_time: string, now: number): ActivityDetail {

@@ -3,6 +3,7 @@
  * fixed order, and sent as a work entry. Months are zero-padded year and month joined by "-".
  */
 import type { WorkEntry, WorkFields } from '@/store/modules/my/records'
+import { formateDatetime } from '@/utils/time'
 
 export const FIRST_MONTH = '1900-01'
 export const LAST_MONTH = '2200-01'
@@ -45,7 +46,5 @@ export function workProblem(form: WorkForm): string | null {
 
 export const workBody = (form: WorkForm, userId: number): WorkFields => ({ user_id: userId, ...form })
 
-/** The month of a date, zero-padded. */
-export function monthOf(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`
-}
+/** The China month of an instant, zero-padded: "2025-05". */
+export const monthOf = (date: Date | number): string => formateDatetime(date, 'month') ?? ''

@@ -31,7 +31,7 @@ export function useOwnStation() {
     calls.list('my/GET_STATION_VISITOR_LIST', {
       creator_id: station.value?.creator?.id,
       status,
-      now_time: formateDatetime(new Date()) ?? '',
+      now_time: formateDatetime(Date.now()) ?? '',
     })
   const tabs = [
     useLoad(visitsFrom(TABS.pending)),

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { resolveActivity } from '@/utils/activity'
+import { chinaInstant } from '@/utils/chinaCalendar'
 import { nextActivity } from './nextActivity'
 
-const NOW = new Date(2026, 5, 10, 12, 0).getTime()
+const NOW = chinaInstant(2026, 6, 10, 12, 0)
 
 describe('the me tab activity', () => {
   it.each([

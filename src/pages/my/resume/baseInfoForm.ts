@@ -3,6 +3,7 @@
  * sent as the record's fields. The current year stands for a birthday not chosen, 3 for a gender
  * not chosen.
  */
+import { chinaParts } from '@/utils/chinaCalendar'
 import type { ResumeBaseFields, ResumeBaseInfo } from '@/store/modules/my/resumeRecords'
 
 export const NO_GENDER = 3
@@ -21,7 +22,7 @@ export interface BaseInfoForm {
   birthday: string | number
 }
 
-export const emptyBaseInfoForm = (placeholder: string, year = new Date().getFullYear()): BaseInfoForm => ({
+export const emptyBaseInfoForm = (placeholder: string, year = chinaParts(Date.now()).year): BaseInfoForm => ({
   username: '',
   sex: NO_GENDER,
   avatar: placeholder,
