@@ -66,6 +66,14 @@ async function boot(): Promise<void> {
       })
       .catch(() => undefined)
   }
+  // the release build keeps its code on the phone: its worker installs once the first screen is drawn
+  if (import.meta.env.PROD) {
+    void launchLed
+      .then(afterNextPaint)
+      .then(() => import('./common/serviceWorker'))
+      .then(({ registerServiceWorker }) => registerServiceWorker())
+      .catch(() => undefined)
+  }
   // the other pages' file list, clear of the first screen's own requests; a page opened before then asks for it
   setTimeout(() => loadPageTable().catch(() => undefined), PAGE_TABLE_DELAY_MS)
   // after the first screen, so that a toast shown offline later is still styled
