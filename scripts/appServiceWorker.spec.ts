@@ -15,7 +15,8 @@ const chunk = (fileName: string, { imports = [], lazy = [], css = [], assets = [
   viteMetadata: { importedCss: new Set(css), importedAssets: new Set(assets) },
 })
 const asset = (fileName: string) => ({ type: 'asset' as const, fileName })
-const bundleOf = (...files: { fileName: string }[]) => Object.fromEntries(files.map((file) => [file.fileName, file]))
+type BuiltFile = ReturnType<typeof chunk> | ReturnType<typeof asset>
+const bundleOf = (...files: BuiltFile[]) => Object.fromEntries(files.map((file) => [file.fileName, file]))
 
 const bundle = bundleOf(
   chunk('assets/main.js', { imports: ['assets/vue.js'], lazy: ['assets/feed.js', 'assets/map.js'], css: ['assets/main.css'], page: 'index.html' }),

@@ -21,6 +21,12 @@ declare global {
 /** After the first page is set up, when its own files and data are usually in. */
 const PAGE_TABLE_DELAY_MS = 1000
 
+/** After the page a start leads to has opened, when its data and pictures are usually in. */
+const SERVICE_WORKER_DELAY_MS = 3000
+
+const registerServiceWorkerLater = () =>
+  void import('./common/serviceWorker').then(({ registerServiceWorker }) => registerServiceWorker()).catch(() => undefined)
+
 /** Settles once the frame under way has been drawn. */
 const afterNextPaint = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
 
@@ -66,13 +72,10 @@ async function boot(): Promise<void> {
       })
       .catch(() => undefined)
   }
-  // the release build keeps its code on the phone: its worker installs once the first screen is drawn
+  // the release build keeps its code on the phone: its worker, whose install fetches every file of the
+  // app, comes once the first page is open and its data and pictures are in
   if (import.meta.env.PROD) {
-    void launchLed
-      .then(afterNextPaint)
-      .then(() => import('./common/serviceWorker'))
-      .then(({ registerServiceWorker }) => registerServiceWorker())
-      .catch(() => undefined)
+    void launchLed.then(() => setTimeout(registerServiceWorkerLater, SERVICE_WORKER_DELAY_MS))
   }
   // the other pages' file list, clear of the first screen's own requests; a page opened before then asks for it
   setTimeout(() => loadPageTable().catch(() => undefined), PAGE_TABLE_DELAY_MS)
