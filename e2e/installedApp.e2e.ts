@@ -106,6 +106,10 @@ describe('the release build kept on the phone', () => {
     const cached = await cachedAddresses(page)
     const entry = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type=module][src]')?.src)
     expect(cached).toContain(entry)
+    // the pictures and the font the pages draw: an emoji of the chat, a tab icon, the icon font
+    for (const file of [/\/static\/chat-emoji\/100\.gif(\?|$)/, /\/static\/tabBar\/trends\.svg(\?|$)/, /\/assets\/vant-icon-[\w-]+\.woff2$/]) {
+      expect(cached.some((address) => file.test(address)), String(file)).toBe(true)
+    }
     expect(cached.filter((address) => NOT_THE_APPS.test(address))).toEqual([])
     expect(phone.errors).toEqual([])
   })

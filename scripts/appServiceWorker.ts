@@ -37,7 +37,7 @@ export const APP_MANIFEST: Partial<ManifestOptions> = {
 
 /** The files of the built folder the worker precaches, and what of them it leaves out. */
 export const PRECACHED = {
-  globPatterns: ['**/*.{html,js,css,woff2,wasm,svg,png,txt}'],
+  globPatterns: ['**/*.{html,js,css,woff2,wasm,svg,png,gif,txt}'],
   globIgnores: ['hybrid/**', 'static/poster/**'],
 }
 
