@@ -1,3 +1,5 @@
+// first: its request leaves before the modules below run
+import './startAhead'
 import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
 import { appConfig } from './routes'
