@@ -9,6 +9,7 @@ import { firstPagePreload } from './scripts/firstPagePreload.ts'
 import { iconFontFile } from './scripts/iconFontFile.ts'
 import { firstPageGroups } from './scripts/firstPageChunks.ts'
 import { vantDependencies } from './scripts/vantDependencies.ts'
+import { appServiceWorker } from './scripts/appServiceWorker.ts'
 
 /** Layout units: `24rpx` becomes 24/750 of the phone column's width. */
 const rpxUnits = {
@@ -26,7 +27,14 @@ const standalonePage = (page: string) => `hybrid/html/${page}/index.html`
 export default defineConfig({
   base: './',
   // `<van-icon>` and the other Vant tags in templates import their component and its style sheet
-  plugins: [vue(), standInPlugin(), firstPagePreload(), Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+  plugins: [
+    vue(),
+    standInPlugin(),
+    firstPagePreload(),
+    Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    // release build and preview only: the app's code kept on the phone by a service worker
+    appServiceWorker(root),
+  ],
   // Vant's icon font as a file of its own, not inline in every sheet that draws an icon
   css: { postcss: { plugins: [rpxUnits, iconFontFile(root)] } },
   resolve: {

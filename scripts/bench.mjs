@@ -8,11 +8,12 @@ import { benchLongLists } from './bench/longLists.mjs'
 import { benchFeed } from './bench/feed.mjs'
 import { benchChatPage } from './bench/chatPage.mjs'
 import { benchChat } from './bench/chat.mjs'
+import { benchReturnStart } from './bench/returnStart.mjs'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 7))
 
 /** Each takes { browser, urls, runs } and resolves with its failures. */
-const MODULES = [benchFirstScreens, benchLongLists, benchChat, benchChatPage, benchFeed]
+const MODULES = [benchFirstScreens, benchReturnStart, benchLongLists, benchChat, benchChatPage, benchFeed]
 
 async function main() {
   await buildAll()

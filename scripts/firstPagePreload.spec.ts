@@ -49,12 +49,13 @@ describe('first page files', () => {
     expect(files.start).toEqual({ scripts: ['./assets/start.js', './assets/store.js'], styles: [], pictures: [] })
   })
 
-  it("gives the feed tab only its tab bar's pictures: the launch asks for its files with the ticket login", () => {
+  it("lists the feed tab's files with its tab bar's pictures, marked as the launch's to ask for over the network", () => {
     const files = firstPageFiles(feedBundle, 'assets/main.js', ROOT, './')
     expect(files.trends).toEqual({
-      scripts: [],
-      styles: [],
+      scripts: ['./assets/trends.js', './assets/list.js'],
+      styles: ['./assets/trends.css'],
       pictures: ['alumni', 'activity', 'trends-active', 'message', 'my'].map((icon) => `./static/tabBar/${icon}.svg`),
+      launchFetches: true,
     })
   })
 
@@ -68,15 +69,20 @@ describe('preload script', () => {
   const files: PageFiles = {
     launch: { scripts: ['./i.js'], styles: [], pictures: [] },
     slides: { scripts: ['./s.js'], styles: ['./s.css'], pictures: ['./s.svg'] },
-    trends: { scripts: [], styles: [], pictures: ['./t.svg'] },
+    trends: { scripts: ['./t.js'], styles: ['./t.css'], pictures: ['./t.svg'], launchFetches: true },
     login: { scripts: ['./l.js', './a.js'], styles: [], pictures: [] },
     start: { scripts: ['./a.js'], styles: [], pictures: [] },
   }
   const linked = () => [...document.head.querySelectorAll('link')].map((link) => `${link.rel} ${link.getAttribute('href')}`)
 
+  /** The page as a service worker answers it: `navigator.serviceWorker.controller` is set. */
+  const controlled = (controller: object | null) =>
+    Object.defineProperty(navigator, 'serviceWorker', { value: { controller }, configurable: true })
+
   afterEach(() => {
     document.head.innerHTML = ''
     localStorage.clear()
+    Reflect.deleteProperty(navigator, 'serviceWorker')
   })
 
   it.each([
@@ -100,5 +106,17 @@ describe('preload script', () => {
     localStorage.clear()
     new Function(preloadScript(files))()
     expect(priorities()).toEqual(['./i.js auto', './s.js auto', './s.css auto', './s.svg auto'])
+  })
+
+  it.each([
+    ['no service worker', undefined, ['./i.js auto', './a.js auto', './t.svg low']],
+    ['a service worker that does not control the page', null, ['./i.js auto', './a.js auto', './t.svg low']],
+    ['a service worker that answers the page', {}, ['./i.js auto', './a.js auto', './t.js auto', './t.css auto', './t.svg auto']],
+  ])("links the feed tab's files at once only when a service worker answers the page: %s", (_case, controller, links) => {
+    if (controller !== undefined) controlled(controller)
+    localStorage.setItem('launchFlag', 'true')
+    localStorage.setItem('tlogin_wbnr_yh', '{"ticket":"t"}')
+    new Function(preloadScript(files))()
+    expect([...document.head.querySelectorAll('link')].map((link) => `${link.getAttribute('href')} ${link.fetchPriority}`)).toEqual(links)
   })
 })

@@ -6,9 +6,11 @@
  * style `preload` links for that page's files; the launch then finds them fetched. A wrong guess only
  * fetches a page early.
  *
- * The feed tab comes only after the ticket login, which needs the entry first: the launch asks for the
- * tab's files as it sends that login, so that they do not share the network with the entry. Only the
- * tab bar's small pictures are linked here, at low priority.
+ * The feed tab comes only after the ticket login, which needs the entry first: over the network the
+ * launch asks for the tab's files as it sends that login, so that they do not share the network with
+ * the entry, and only the tab bar's small pictures are linked here, at low priority. On a page a
+ * service worker answers (the code is on the phone) nothing shares the network: the tab's files are
+ * linked at once.
  */
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
@@ -37,7 +39,7 @@ const FIRST_PICTURES: Partial<Record<Preloaded, string[]>> = {
   trends: ['alumni', 'activity', 'trends-active', 'message', 'my'].map((icon) => `static/tabBar/${icon}.svg`),
 }
 
-/** The first pages whose scripts and styles the launch asks for itself. */
+/** The first pages whose scripts and styles the launch asks for itself, unless the code is on the phone. */
 const FETCHED_BY_LAUNCH: Preloaded[] = ['trends']
 
 /**
@@ -50,7 +52,7 @@ export type FirstPage = keyof typeof FIRST_PAGES
 /** What the page links ahead: the first pages and the app start. */
 type Preloaded = FirstPage | 'start'
 const PRELOADED: Record<Preloaded, string> = { ...FIRST_PAGES, start: APP_START }
-export type PageFiles = Record<Preloaded, { scripts: string[]; styles: string[]; pictures: string[] }>
+export type PageFiles = Record<Preloaded, { scripts: string[]; styles: string[]; pictures: string[]; launchFetches?: true }>
 
 const chunks = (bundle: Bundle) => Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk')
 
@@ -75,13 +77,14 @@ export function firstPageFiles(bundle: Bundle, entry: string, root: string, base
   const loaded = closure(bundle, entry)
   const files = {} as PageFiles
   for (const [page, source] of Object.entries(PRELOADED) as [Preloaded, string][]) {
-    const start = FETCHED_BY_LAUNCH.includes(page) ? undefined : chunkOf(bundle, root, source)?.fileName
+    const start = chunkOf(bundle, root, source)?.fileName
     const needed = start ? [...closure(bundle, start)].filter((file) => !loaded.has(file)) : []
     const styles = needed.flatMap((file) => [...((bundle[file] as Chunk).viteMetadata?.importedCss ?? [])])
     files[page] = {
       scripts: needed.map((file) => base + file),
       styles: [...new Set(styles)].map((file) => base + file),
       pictures: (FIRST_PICTURES[page] ?? []).map((file) => base + file),
+      ...(FETCHED_BY_LAUNCH.includes(page) && { launchFetches: true as const }),
     }
   }
   return files
@@ -94,8 +97,10 @@ export function preloadScript(files: PageFiles): string {
   var flag = null, ticket = null
   try { flag = localStorage.getItem('launchFlag'); ticket = localStorage.getItem('tlogin_wbnr_yh') } catch (error) {}
   var target = flag !== 'true' ? 'slides' : ticket !== null ? 'trends' : 'login'
-  // the feed tab follows the ticket login: its pictures yield to the entry and to the login request
-  var priority = target === 'trends' ? 'low' : 'auto'
+  // a service worker answers this page: the code is on the phone and shares no network
+  var local = Boolean(navigator.serviceWorker && navigator.serviceWorker.controller)
+  // over the network the feed tab follows the ticket login: its pictures yield to the entry and to the login request
+  var priority = target === 'trends' && !local ? 'low' : 'auto'
   function link(rel, href, as, fetchPriority) {
     var element = document.createElement('link')
     element.rel = rel
@@ -116,8 +121,10 @@ export function preloadScript(files: PageFiles): string {
       linked[href] = true
       link(rel, href, as, entry[1])
     }
-    page.scripts.forEach(function (href) { once('modulepreload', href, '') })
-    page.styles.forEach(function (href) { once('preload', href, 'style') })
+    if (local || !page.launchFetches) {
+      page.scripts.forEach(function (href) { once('modulepreload', href, '') })
+      page.styles.forEach(function (href) { once('preload', href, 'style') })
+    }
     page.pictures.forEach(function (href) { once('preload', href, 'image') })
   })
 })()`

@@ -1,3 +1,5 @@
+// first: its request leaves before the modules below run
+import './startAhead'
 import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
 import { appConfig } from './routes'
@@ -7,7 +9,8 @@ import { prefetchToastStyle } from './kit/feedback'
 import { loadPage, loadPageTable } from './kit/pageRegistry'
 import { applyExitRule } from './common/againQuit'
 import { ignoreReportedFailures } from './api'
-import { isFirstStart, launchLed, startLaunch } from './pages/index/launch'
+import { launchLed, startLaunch } from './pages/index/launch'
+import { isFirstStart } from './pages/index/launchFlag'
 import type { AppStore } from './store'
 import { lazyOnce } from './utils/lazyOnce'
 import './styles/global.css'
@@ -20,6 +23,12 @@ declare global {
 
 /** After the first page is set up, when its own files and data are usually in. */
 const PAGE_TABLE_DELAY_MS = 1000
+
+/** After the page a start leads to has opened, when its data and pictures are usually in. */
+const SERVICE_WORKER_DELAY_MS = 3000
+
+const registerServiceWorkerLater = () =>
+  void import('./common/serviceWorker').then(({ registerServiceWorker }) => registerServiceWorker()).catch(() => undefined)
 
 /** Settles once the frame under way has been drawn. */
 const afterNextPaint = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
@@ -65,6 +74,11 @@ async function boot(): Promise<void> {
         return appStart()
       })
       .catch(() => undefined)
+  }
+  // the release build keeps its code on the phone: its worker, whose install fetches every file of the
+  // app, comes once the first page is open and its data and pictures are in
+  if (import.meta.env.PROD) {
+    void launchLed.then(() => setTimeout(registerServiceWorkerLater, SERVICE_WORKER_DELAY_MS))
   }
   // the other pages' file list, clear of the first screen's own requests; a page opened before then asks for it
   setTimeout(() => loadPageTable().catch(() => undefined), PAGE_TABLE_DELAY_MS)

@@ -22,8 +22,8 @@ function printTimeline(url, readyMs, files) {
   }
 }
 
-export async function measureScreen(browser, { url, storage = {}, taps = [], ready }) {
-  const { context, page } = await openThrottledPage(browser, { storage })
+/** Opens `url` on a page set up to be measured and times its screen; the page stays open. */
+export async function timeScreen(page, { url, taps = [], ready }) {
   const sizes = new Map()
   page.on('response', (response) => {
     const kind = fileKind(response.url())
@@ -41,7 +41,15 @@ export async function measureScreen(browser, { url, storage = {}, taps = [], rea
   const { readyMs, sinceLastTapMs, files } = await page.evaluate(() => window.__bench)
   if (process.env.BENCH_TRACE) printTimeline(url, readyMs, files)
   const fetched = await Promise.all(files.filter((file) => sizes.has(file.name)).map((file) => sizes.get(file.name)))
-  await context.close()
   const total = (kind) => fetched.filter((file) => file.kind === kind).reduce((sum, file) => sum + file.gz, 0)
   return { ms: readyMs, sinceTapMs: sinceLastTapMs, js: total('js'), css: total('css'), jsFiles: fetched.filter((file) => file.kind === 'js').length }
+}
+
+export async function measureScreen(browser, { url, storage = {}, taps = [], ready }) {
+  const { context, page } = await openThrottledPage(browser, { storage })
+  try {
+    return await timeScreen(page, { url, taps, ready })
+  } finally {
+    await context.close()
+  }
 }

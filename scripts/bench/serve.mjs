@@ -4,11 +4,12 @@ import { createServer } from 'node:net'
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { relative, resolve } from 'node:path'
 import { build, loadConfigFromFile, preview } from 'vite'
+import { VitePWA } from 'vite-plugin-pwa'
 
 /** Pages made of one script each: their HTML is written inside the project (for its packages), out of the sources. */
 const PAGE_SETS = {
   // the same stack as the app with the least each screen can be: Vue and Vant alone
-  floor: { sources: resolve('scripts/bench-floor'), shared: ['floor.ts'], root: resolve('node_modules/.bench-floor'), appConfig: false },
+  floor: { sources: resolve('scripts/bench-floor'), shared: ['floor.ts'], root: resolve('node_modules/.bench-floor'), appConfig: false, worker: true },
   // parts of the app, with the app's plugins, aliases and style processing
   parts: { sources: resolve('scripts/bench/pages'), shared: [], root: resolve('node_modules/.bench-parts'), appConfig: true },
 }
@@ -43,10 +44,19 @@ async function appModuleSettings() {
   return { plugins: config.plugins, resolve: config.resolve, css: config.css }
 }
 
+/**
+ * The floors' code kept on the phone as the app's is: a Workbox worker made by the same plugin that
+ * precaches the floors' build and answers nothing else (the bench registers it; the floors have no code for it).
+ */
+const floorWorker = () =>
+  VitePWA({ injectRegister: false, manifest: false, workbox: { globPatterns: ['**/*.{html,js,css,woff2,svg,png}'], navigateFallback: null } })
+
 async function buildPages(set) {
   const names = writePages(set)
+  const settings = set.appConfig ? await appModuleSettings() : {}
   await build({
-    ...(set.appConfig ? await appModuleSettings() : {}),
+    ...settings,
+    plugins: [...(settings.plugins ?? []), ...(set.worker ? floorWorker() : [])],
     configFile: false,
     root: set.root,
     base: './',

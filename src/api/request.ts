@@ -6,10 +6,11 @@
  * Another HTTP status, a body that is not an envelope and a transport failure reject too. A call
  * whose session has ended by the time it settles rejects with SessionEnded, and shows nothing.
  */
-import { request, showToast, uploadFile, type Header, type Method } from '@/kit'
+import { request, showToast, uploadFile, type Method } from '@/kit'
 import { ReplyFailure, ReportedFailure, SessionEnded } from './failures'
 import { transport } from './transport'
 import { withQuery } from './query'
+import { headersFor } from './headers'
 import { SUCCESS_CODE, type HeaderStyle, type ServerReply, type SettleStyle } from './types'
 
 interface Settling {
@@ -46,16 +47,6 @@ export interface UploadCall extends Settling {
   fileName?: string
   /** form fields, all sent as text */
   formData?: Record<string, string>
-}
-
-/**
- * `json` always names the JSON type; `auth` and `none` name it only when a JSON body goes out, so
- * that a body is never sent under the client's default text type.
- */
-export function headersFor(style: HeaderStyle, token = '', sendsBody = false): Header {
-  const header: Header = style === 'none' ? {} : { Authorization: `jwt ${token}` }
-  if (style === 'json' || sendsBody) header['Content-Type'] = 'application/json'
-  return header
 }
 
 function isReply(body: unknown): body is ServerReply {

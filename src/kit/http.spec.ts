@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
-import { appendQuery, downloadFile, openDocument, request, uploadFile } from './http'
+import { appendQuery, downloadFile, openDocument, request, sendAhead, uploadFile } from './http'
 
 const base = 'https://kit.test'
 
@@ -32,6 +32,42 @@ describe('http', () => {
   it('rejects on a transport failure', async () => {
     standIn.use(http.get(`${base}/down`, () => HttpResponse.error()))
     await expect(request({ url: `${base}/down` })).rejects.toThrow()
+  })
+
+  it('hands a request sent ahead to the first identical request, once; any other goes over the network', async () => {
+    let sent = 0
+    standIn.use(
+      http.post(`${base}/ahead`, async ({ request: r }) => {
+        sent += 1
+        return HttpResponse.json({ n: sent, got: await r.json() })
+      }),
+    )
+    const options = { url: `${base}/ahead`, method: 'POST' as const, data: { a: 1 }, header: { 'Content-Type': 'application/json' } }
+    sendAhead(options)
+    sendAhead({ ...options })
+    expect((await request({ ...options })).data).toEqual({ n: 1, got: { a: 1 } })
+    expect(sent).toBe(1)
+    expect((await request({ ...options, data: { a: 2 } })).data).toEqual({ n: 2, got: { a: 2 } })
+    expect((await request(options)).data).toEqual({ n: 3, got: { a: 1 } })
+  })
+
+  it('hands the failure of a request sent ahead to the request that takes it', async () => {
+    let reached = false
+    standIn.use(
+      http.get(`${base}/ahead-down`, () => {
+        reached = true
+        return HttpResponse.error()
+      }),
+    )
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    sendAhead({ url: `${base}/ahead-down` })
+    // failed before anyone takes it: the failure waits quietly for its taker
+    await vi.waitFor(() => expect(reached).toBe(true))
+    await new Promise((done) => setImmediate(done))
+    await expect(request({ url: `${base}/ahead-down` })).rejects.toThrow()
+    process.off('unhandledRejection', unhandled)
+    expect(unhandled).not.toHaveBeenCalled()
   })
 
   it('uploads a file as multipart with its form fields', async () => {

@@ -187,7 +187,33 @@ export function installHttp(next: HttpService | null): void {
   service = next ?? webHttp
 }
 
-export const request = (options: RequestOptions) => service.request(options)
+/** Requests sent before the code that makes them has loaded, by what they send; each reply is taken once. */
+const sentAhead = new Map<string, Promise<HttpResponse>>()
+
+const requestKey = ({ url, method = 'GET', data, header = {} }: RequestOptions) => JSON.stringify([method, url, data ?? null, header])
+
+/**
+ * Sends now a request that code still loading is going to make: the first `request` with the same
+ * method, address, data and headers takes its reply, or its failure, instead of sending it again.
+ */
+export function sendAhead(options: RequestOptions): void {
+  const key = requestKey(options)
+  if (sentAhead.has(key)) return
+  const reply = service.request(options)
+  // its failure belongs to the request that takes it
+  reply.catch(() => undefined)
+  sentAhead.set(key, reply)
+}
+
+function takeSentAhead(options: RequestOptions): Promise<HttpResponse> | undefined {
+  if (sentAhead.size === 0) return undefined
+  const key = requestKey(options)
+  const reply = sentAhead.get(key)
+  sentAhead.delete(key)
+  return reply
+}
+
+export const request = (options: RequestOptions) => takeSentAhead(options) ?? service.request(options)
 export const uploadFile = (options: UploadOptions) => service.uploadFile(options)
 export const downloadFile = (options: { url: string; header?: Header; timeout?: number }) =>
   isWebAddress(options.url)

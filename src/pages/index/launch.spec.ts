@@ -6,9 +6,11 @@ import { requests } from '@/test/requests'
 import { setFault } from '@mock/faults'
 import { ACCOUNTS, DEMO_PASSWORD } from '@mock/seed/accounts'
 import { mountApp, settle } from '@/test/harness'
-import { decideLaunch, LAUNCH_FLAG_KEY, startLaunch } from './launch'
+import { decideLaunch, startLaunch } from './launch'
+import { LAUNCH_FLAG_KEY } from './launchFlag'
 import { toasts } from '@/test/feedback'
 import { trendsActionCode } from '@/store/modules/trends/actionCode'
+import { sendTicketLoginAhead } from '@/common/ticketRequest'
 
 const TICKET = 'tlogin_wbnr_yh'
 const my = (store: ReturnType<typeof createRootStore>) => store.state.my
@@ -99,6 +101,44 @@ describe('launch decision', () => {
     setFault('POST /user/tlogin/', fault)
     expect(await decideLaunch(() => createRootStore())).toBe('login')
     expect(toasts()).toEqual([])
+  })
+})
+
+describe('ticket login sent ahead by the entry', () => {
+  const ticketLogins = (seen: ReturnType<typeof requests>) => seen.filter((request) => request.url.pathname.endsWith('/user/tlogin/'))
+
+  it.each([
+    ['an accepted ticket', undefined, 'trends', []],
+    ['a refused ticket', 'refused', 'login', ['登录已过期，请重新登录']],
+    ['a transport failure', { kind: 'network' as const }, 'login', []],
+    ['an HTTP error', { kind: 'http' as const, status: 502 }, 'login', []],
+  ] as const)('hands its reply to the launch, one request in all, for %s', async (_case, fault, target, shown) => {
+    setStorageSync(LAUNCH_FLAG_KEY, true)
+    setStorageSync(TICKET, fault === 'refused' ? { me_code: 'gone', ticket: 'revoked' } : await issuedTicket())
+    if (typeof fault === 'object') setFault('POST /user/tlogin/', fault)
+    const seen = requests()
+    sendTicketLoginAhead()
+    // it has left before the store exists
+    await vi.waitFor(() => expect(ticketLogins(seen).length).toBe(1))
+    const store = createRootStore()
+    expect(await decideLaunch(() => store)).toBe(target)
+    expect(ticketLogins(seen).length).toBe(1)
+    expect(ticketLogins(seen)[0].headers.get('authorization')).toBeNull()
+    expect(toasts().map((toast) => toast.title)).toEqual(shown)
+    expect(my(store).token !== '').toBe(target === 'trends')
+  })
+
+  it.each([
+    ['a first start', false, { me_code: 'abc', ticket: 'xyz' }],
+    ['no ticket record', true, undefined],
+    ['an empty ticket', true, { me_code: 'abc', ticket: '' }],
+  ])('sends nothing on %s', async (_case, launched, record) => {
+    if (launched) setStorageSync(LAUNCH_FLAG_KEY, true)
+    if (record) setStorageSync(TICKET, record)
+    const seen = requests()
+    sendTicketLoginAhead()
+    await settle()
+    expect(seen).toEqual([])
   })
 })
 

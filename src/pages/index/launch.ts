@@ -5,8 +5,7 @@ import { TICKET_KEY } from '@/store/modules/my/sessionKeys'
 import { loadPage } from '@/kit/pageRegistry'
 import { fetchSlidePictures } from './slidePictures'
 import { trendsActionCode } from '@/store/modules/trends/actionCode'
-
-export const LAUNCH_FLAG_KEY = 'launchFlag'
+import { isFirstStart, LAUNCH_FLAG_KEY } from './launchFlag'
 
 export type LaunchTarget = 'slides' | 'trends' | 'login'
 
@@ -18,11 +17,6 @@ export const LAUNCH_ROUTES: Record<LaunchTarget, string> = {
 
 /** The store the launch's ticket login runs on, or its coming: on a first start it is never asked for. */
 export type StoreSource = () => AppStore | Promise<AppStore>
-
-/** A first start (or a flag that is not ours) leads to the slides, whatever else is stored. */
-export function isFirstStart(): boolean {
-  return getStorageSync(LAUNCH_FLAG_KEY) !== true
-}
 
 export async function decideLaunch(store: StoreSource): Promise<LaunchTarget> {
   // an unreadable value reads as absent: a first start

@@ -5,7 +5,7 @@
  */
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit'
 import { $chat } from '@/chat'
-import { LAUNCH_FLAG_KEY } from '@/pages/index/launch'
+import { LAUNCH_FLAG_KEY } from '@/pages/index/launchFlag'
 import { VERSION_KEY } from '@/common/lib/update'
 import { PHONE_KEY, TICKET_KEY } from '@/store/modules/my'
 
