@@ -6,7 +6,7 @@ import { requests } from '@/test/requests'
 import { setFault } from '@mock/faults'
 import { ACCOUNTS, DEMO_PASSWORD } from '@mock/seed/accounts'
 import { mountApp, settle } from '@/test/harness'
-import { decideLaunch, LAUNCH_FLAG_KEY, startLaunch } from './launch'
+import { decideLaunch, LAUNCH_FLAG_KEY, startLaunch, takeLaunch } from './launch'
 import { toasts } from '@/test/feedback'
 import { trendsActionCode } from '@/store/modules/trends/actionCode'
 
@@ -148,9 +148,13 @@ describe('launch page', () => {
     if (launched) setStorageSync(LAUNCH_FLAG_KEY, true)
     if (ticket) setStorageSync(TICKET, await issuedTicket())
     const load = vi.spyOn(trendsActionCode, 'load')
+    const seen = requests()
     const { store } = mountApp()
     startLaunch(() => store)
     expect(load.mock.calls.length).toBe(ticket ? 1 : 0)
+    // the decision and, after a ticket, the feed's first page end here, not in the next test
+    await takeLaunch()
+    if (ticket) await vi.waitFor(() => expect(seen.some((request) => request.url.pathname.endsWith('/school_dynamic/'))).toBe(true))
     await settle()
     load.mockRestore()
   })
