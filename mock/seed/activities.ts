@@ -64,9 +64,9 @@ const pad2 = (n: number) => String(n).padStart(2, '0')
 const DAY = 86_400_000
 
 /** A time `days` from the seed moment, as the server writes it. */
-function at(days: number, hour = 9, minute = 0): string {
+function at(days: number, hour = 9, minute = 0, second = 0): string {
   const d = new Date(Date.now() + days * DAY)
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(hour)}:${pad2(minute)}:00`
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(hour)}:${pad2(minute)}:${pad2(second)}`
 }
 
 const AREAS = {
@@ -136,8 +136,9 @@ export function seedActivities(): ActivityRow[] {
     is_public: 1,
     enter_start_time: at(enrol[0], 8),
     enter_end_time: at(enrol[1], 20),
-    start_time: name === SAME_DAY ? at(0, 0, 1) : at(run[0], 9),
-    end_time: name === SAME_DAY ? at(0, 23, 59) : at(run[1], 17),
+    // from the first second of the day to its last: running at any minute of the seed's day
+    start_time: name === SAME_DAY ? at(0, 0, 0) : at(run[0], 9),
+    end_time: name === SAME_DAY ? at(0, 23, 59, 59) : at(run[1], 17),
     addr_data: JSON.stringify(AREAS[area]),
     detail_address: '学园路2号',
     on_off,

@@ -27,8 +27,11 @@ function startInstant(): number {
 
 const start = startInstant()
 
-/** Sets the clock to the start instant; it runs on with real time from there. */
-export function startTestClock(): void {
-  offset = start - RealDate.now()
+/** Sets the clock to `instant`; it runs on with real time from there. */
+export function setTestClock(instant: number): void {
+  offset = instant - RealDate.now()
   globalThis.Date = TestClockDate
 }
+
+/** Sets the clock to the start instant. */
+export const startTestClock = (): void => setTestClock(start)

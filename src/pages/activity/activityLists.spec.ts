@@ -8,6 +8,8 @@ import { currentPage, navigateTo, pressBack, pullDown, reLaunch, stackState, swi
 import { mountApp, settle } from '@/test/harness'
 import { seededUserStore } from '@/test/session'
 import { toastTitles } from '@/test/feedback'
+import { setTestClock } from '@/test/clock'
+import { resetTables } from '@mock/db'
 
 let wrapper: VueWrapper
 
@@ -150,6 +152,19 @@ describe('myActivity', () => {
     expect(names('activity/myActivity')).not.toContain('校友创业经验分享会')
     await wrapper.get('[data-test="filter-2"]').trigger('click')
     expect(names('activity/myActivity')).toContain('2025年福州大学校友返校日')
+  })
+
+  it.each([
+    ['just after midnight', [0, 0, 30]],
+    ['at noon', [12, 0, 0]],
+    ['just before midnight', [23, 59, 30]],
+  ])('lists the seed\'s activity held today as running %s', async (_case, [hour, minute, second]) => {
+    const start = new Date()
+    setTestClock(new Date(start.getFullYear(), start.getMonth(), start.getDate(), hour, minute, second).getTime())
+    resetTables()
+    await open('/pages/activity/myActivity')
+    await wrapper.get('[data-test="filter-3"]').trigger('click')
+    expect(names('activity/myActivity')).toContain('校友创业经验分享会')
   })
 
   it.each([
