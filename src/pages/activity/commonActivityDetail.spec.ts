@@ -138,9 +138,7 @@ describe('an accepted participant', () => {
     expect(toastTitles()).toContain('已退出活动')
     expect(table(ACTIVITIES).find((row) => row.id === idOf('校友羽毛球联谊赛'))!.enrolments).not.toHaveProperty('1')
     expect(currentPage()?.path).toBe(PAGE)
-    await new Promise((resolve) => setTimeout(resolve, 1600))
-    await settle()
-    expect(currentPage()?.path).toBe('pages/activity/enrollSuccess')
+    await vi.waitFor(() => expect(currentPage()?.path).toBe('pages/activity/enrollSuccess'))
   })
 
   it('cannot leave an activity in progress', async () => {
