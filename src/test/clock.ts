@@ -33,5 +33,11 @@ export function setTestClock(instant: number): void {
   globalThis.Date = TestClockDate
 }
 
+/** Sets the clock to a time of the day it reads now, in the host's zone, as the seed and the pages read days. */
+export function setTestClockToday(hour: number, minute = 0, second = 0): void {
+  const today = new RealDate(now())
+  setTestClock(new RealDate(today.getFullYear(), today.getMonth(), today.getDate(), hour, minute, second).getTime())
+}
+
 /** Sets the clock to the start instant. */
 export const startTestClock = (): void => setTestClock(start)

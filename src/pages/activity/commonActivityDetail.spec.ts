@@ -8,6 +8,7 @@ import { mountApp, settle } from '@/test/harness'
 import { seededUserStore } from '@/test/session'
 import { answerDialogs, dialogs, toastTitles } from '@/test/feedback'
 import { requests } from '@/test/requests'
+import { setTestClockToday } from '@/test/clock'
 
 let wrapper: VueWrapper
 
@@ -142,6 +143,9 @@ describe('an accepted participant', () => {
   })
 
   it('cannot leave an activity in progress', async () => {
+    // the seed's activity held today, seen at noon: in progress however long the test takes
+    setTestClockToday(12)
+    resetTables()
     await open('校友创业经验分享会', 1)
     await tapBarButton()
     inBody('menu-exit')!.click()
