@@ -12,6 +12,7 @@ import { resetStack } from '@/kit/pageStack'
 import { resetFeedback } from './feedback'
 import { startTestClock } from './clock'
 import { patientWaits } from './patientWaits'
+import { countRequestsOut, drainRequests } from './requestsOut'
 
 vi.mock('@/kit/feedback', async (importOriginal) => {
   const { fakeFeedback } = await import('./fakeFeedback')
@@ -19,10 +20,16 @@ vi.mock('@/kit/feedback', async (importOriginal) => {
 })
 
 beforeAll(() => standIn.listen({ onUnhandledRequest: 'error' }))
+// counted on top of the stand-in's own hook into fetch, so set after it and undone before it
+let uncount: () => void = () => {}
+beforeAll(() => void (uncount = countRequestsOut()))
 // imported here, after the test file has set its module mocks, so that the action code sees them
 beforeAll(async () => (await import('./actionCode')).loadActionCode())
 
 patientWaits()
+
+// long enough for a late answer on a loaded machine; a request held on purpose costs this much
+const DRAIN_MS = 2000
 
 // the seed is made on the test clock, so that its times relative to today hold for the test
 beforeEach(() => {
@@ -31,7 +38,9 @@ beforeEach(() => {
   resetTables()
 })
 
-afterEach(() => {
+afterEach(async () => {
+  await drainRequests(DRAIN_MS)
+  vi.useRealTimers()
   standIn.resetHandlers()
   clearFaults()
   localStorage.clear()
@@ -40,4 +49,7 @@ afterEach(() => {
   resetFeedback()
 })
 
-afterAll(() => standIn.close())
+afterAll(() => {
+  uncount()
+  standIn.close()
+})
