@@ -108,8 +108,9 @@ describe('launch page', () => {
     const store = vi.fn(() => Promise.reject(new Error('not loaded')))
     startLaunch(store)
     await reLaunch({ url: '/pages/index/index' })
+    // the decision loads its code and may ask the stand-in: wait for the page it leads to
+    await vi.waitFor(() => expect(currentPage()?.path).toBe('pages/index/guide'))
     await settle()
-    expect(currentPage()?.path).toBe('pages/index/guide')
     expect(store).not.toHaveBeenCalled()
   })
 
@@ -119,8 +120,9 @@ describe('launch page', () => {
     const { store } = mountApp()
     startLaunch(() => store)
     await reLaunch({ url: '/pages/index/index' })
+    // the decision loads its code and may ask the stand-in: wait for the page it leads to
+    await vi.waitFor(() => expect(currentPage()?.path).toBe('pages/tabBar/trends'))
     await settle()
-    expect(currentPage()?.path).toBe('pages/tabBar/trends')
   })
 
   it('follows the decision started before it was drawn, with one ticket login and one first feed page', async () => {
@@ -134,8 +136,9 @@ describe('launch page', () => {
     await vi.waitFor(() => expect(sent('/school_dynamic/')).toBe(1))
     expect(sent('/user/tlogin/')).toBe(1)
     await reLaunch({ url: '/pages/index/index' })
+    // the decision loads its code and may ask the stand-in: wait for the page it leads to
+    await vi.waitFor(() => expect(currentPage()?.path).toBe('pages/tabBar/trends'))
     await settle()
-    expect(currentPage()?.path).toBe('pages/tabBar/trends')
     expect(wrapper.findAll('[data-test="trend-item"]').length).toBeGreaterThan(0)
     expect([sent('/user/tlogin/'), sent('/school_dynamic/')]).toEqual([1, 1])
   })
