@@ -25,9 +25,9 @@ export function serviceMs(text: string): number {
 }
 
 /** The China day `days` after the one of `ms` (before it for a negative count), at hour:minute. */
-export function chinaDayAt(ms: number, days: number, hour: number, minute = 0): number {
+export function chinaDayAt(ms: number, days: number, hour: number, minute = 0, second = 0): number {
   const { year, month, day } = chinaParts(ms)
-  return chinaInstant(year, month, day + days, hour, minute)
+  return chinaInstant(year, month, day + days, hour, minute, second)
 }
 
 /** The time now, on the stand-in's clock, as the service writes it. */

@@ -64,8 +64,8 @@ export interface ActivityEnrolment {
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
 /** A time `days` from the seed moment, as the server writes it. */
-function at(days: number, hour = 9, minute = 0): string {
-  return serviceTime(chinaDayAt(Date.now(), days, hour, minute))
+function at(days: number, hour = 9, minute = 0, second = 0): string {
+  return serviceTime(chinaDayAt(Date.now(), days, hour, minute, second))
 }
 
 const AREAS = {
@@ -135,8 +135,9 @@ export function seedActivities(): ActivityRow[] {
     is_public: 1,
     enter_start_time: at(enrol[0], 8),
     enter_end_time: at(enrol[1], 20),
-    start_time: name === SAME_DAY ? at(0, 0, 1) : at(run[0], 9),
-    end_time: name === SAME_DAY ? at(0, 23, 59) : at(run[1], 17),
+    // from the first second of the day to its last: running at any minute of the seed's day
+    start_time: name === SAME_DAY ? at(0, 0, 0) : at(run[0], 9),
+    end_time: name === SAME_DAY ? at(0, 23, 59, 59) : at(run[1], 17),
     addr_data: JSON.stringify(AREAS[area]),
     detail_address: '学园路2号',
     on_off,

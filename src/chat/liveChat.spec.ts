@@ -38,7 +38,7 @@ afterEach(() => {
 })
 
 let live: ReturnType<typeof openChatSocket> = null
-const connected = () => vi.waitFor(() => expect(live?.isconnect).toBe(true), { timeout: 5000, interval: 5 })
+const connected = () => vi.waitFor(() => expect(live?.isconnect).toBe(true), { interval: 5 })
 
 async function open(): Promise<void> {
   live = openChatSocket()
@@ -158,7 +158,7 @@ describe('the chat over the stand-in', () => {
       if (row) sent.push(row.id)
       if (i % 7 === 0) await pause()
     }
-    await vi.waitFor(() => expect($chat.readChatdetail(PARTNER)).toHaveLength(500), { timeout: 10_000, interval: 10 })
+    await vi.waitFor(() => expect($chat.readChatdetail(PARTNER)).toHaveLength(500), { interval: 10 })
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect($chat.readChatdetail(PARTNER).map((entry) => entry.id)).toEqual(sent)
     expect($chat.readNoReadNum()).toBe(500)

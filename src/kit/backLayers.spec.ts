@@ -21,7 +21,7 @@ const shownInBody = (selector: string) => [...document.querySelectorAll<HTMLElem
 
 async function until(check: () => boolean) {
   // the area tables and Vant's layers load on first use
-  await vi.waitFor(() => expect(check()).toBe(true), { timeout: 5000 })
+  await vi.waitFor(() => expect(check()).toBe(true))
   await settle()
 }
 

@@ -6,6 +6,8 @@ vi.unmock('@/kit/feedback')
 
 describe('toast', () => {
   it('draws the first toast once its code and styles have loaded', async () => {
+    // fresh, not the copy another test loaded with its own toast code
+    vi.resetModules()
     const { showToast } = await import('./feedback')
     showToast({ title: '网络错误' })
     await vi.waitFor(() => expect(document.querySelector('.van-toast__text')?.textContent).toBe('网络错误'))

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
-import { hideLoading, showLoading } from '@/kit/feedback'
+import { hideLoading, showLoading, showModal } from '@/kit/feedback'
 import { answerDialogs, answerNextDialog, dialogs, toastTitles, toasts } from '@/test/feedback'
 import { getStorageSync, installDevice, pressBack, setBackInterceptor, type DeviceService } from '@/kit'
 import { requests, headerRecord } from '@/test/requests'
@@ -213,9 +213,11 @@ describe('forced update', () => {
     phone()
     answerCheck(offer({ is_force: 1 }))
     servePackage()
-    // the second offer stays open
     answerNextDialog('confirm')
-    void Update()
+    // the second offer stays open until the test lets it go, so that no later test finds a check running
+    let closeSecond: (result: { confirm: boolean; cancel: boolean }) => void = () => {}
+    vi.mocked(showModal).mockImplementationOnce(() => new Promise((resolve) => (closeSecond = resolve)))
+    const first = Update()
     await vi.waitFor(() => expect(toastTitles()).toHaveLength(1))
     expect(dialogs()[0]).toMatchObject({ showCancel: false, confirmText: '立即更新' })
     expect(pressBack()).toBe('intercepted')
@@ -228,5 +230,7 @@ describe('forced update', () => {
     const seen = requests()
     await Update()
     expect(seen).toHaveLength(0)
+    closeSecond({ confirm: false, cancel: false })
+    await first
   })
 })

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import EmojiList from './emojiList.vue'
 import { loadEmojiList } from './emojiList'
 
@@ -23,8 +23,8 @@ describe('emoji list', () => {
 
   it('hands the tapped emoji and its position to the host', async () => {
     const wrapper = mount(EmojiList)
-    await flushPromises()
-    expect(wrapper.findAll('button')).toHaveLength(107)
+    // the list loads with the first panel, which may be before any other test has loaded it
+    await vi.waitFor(() => expect(wrapper.findAll('button')).toHaveLength(107))
     await wrapper.get('[data-test="emoji-2"]').trigger('click')
     expect(wrapper.emitted('choose')).toEqual([['☝️', 2]])
   })

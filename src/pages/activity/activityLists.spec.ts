@@ -8,6 +8,8 @@ import { currentPage, navigateTo, pressBack, pullDown, reLaunch, stackState, swi
 import { mountApp, settle } from '@/test/harness'
 import { seededUserStore } from '@/test/session'
 import { toastTitles } from '@/test/feedback'
+import { setTestClockToday } from '@/test/clock'
+import { resetTables } from '@mock/db'
 
 let wrapper: VueWrapper
 
@@ -140,6 +142,9 @@ describe('tabbarActivityList', () => {
 
 describe('myActivity', () => {
   it('lists the user\'s activities under their time filters, an activity held today as running', async () => {
+    // seen at noon: the activity held today is running however long the test takes
+    setTestClockToday(12)
+    resetTables()
     await open('/pages/activity/myActivity')
     const all = names('activity/myActivity')
     expect(all).toContain('校友创业经验分享会')
@@ -150,6 +155,18 @@ describe('myActivity', () => {
     expect(names('activity/myActivity')).not.toContain('校友创业经验分享会')
     await wrapper.get('[data-test="filter-2"]').trigger('click')
     expect(names('activity/myActivity')).toContain('2025年福州大学校友返校日')
+  })
+
+  it.each([
+    ['just after midnight', [0, 0, 30]],
+    ['at noon', [12, 0, 0]],
+    ['just before midnight', [23, 59, 30]],
+  ])('lists the seed\'s activity held today as running %s', async (_case, [hour, minute, second]) => {
+    setTestClockToday(hour, minute, second)
+    resetTables()
+    await open('/pages/activity/myActivity')
+    await wrapper.get('[data-test="filter-3"]').trigger('click')
+    expect(names('activity/myActivity')).toContain('校友创业经验分享会')
   })
 
   it.each([

@@ -8,6 +8,7 @@ import { mountApp, settle } from '@/test/harness'
 import { seededUserStore } from '@/test/session'
 import { answerDialogs, dialogs, toastTitles } from '@/test/feedback'
 import { requests } from '@/test/requests'
+import { setTestClockToday } from '@/test/clock'
 
 let wrapper: VueWrapper
 
@@ -138,12 +139,13 @@ describe('an accepted participant', () => {
     expect(toastTitles()).toContain('已退出活动')
     expect(table(ACTIVITIES).find((row) => row.id === idOf('校友羽毛球联谊赛'))!.enrolments).not.toHaveProperty('1')
     expect(currentPage()?.path).toBe(PAGE)
-    await new Promise((resolve) => setTimeout(resolve, 1600))
-    await settle()
-    expect(currentPage()?.path).toBe('pages/activity/enrollSuccess')
+    await vi.waitFor(() => expect(currentPage()?.path).toBe('pages/activity/enrollSuccess'))
   })
 
   it('cannot leave an activity in progress', async () => {
+    // the seed's activity held today, seen at noon: in progress however long the test takes
+    setTestClockToday(12)
+    resetTables()
     await open('校友创业经验分享会', 1)
     await tapBarButton()
     inBody('menu-exit')!.click()

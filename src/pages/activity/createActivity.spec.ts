@@ -146,7 +146,7 @@ describe('activity creation form', () => {
     await tap('publish')
     await tap('publish')
     expect(find('publish').attributes('disabled')).toBeDefined()
-    await vi.waitFor(() => expect(currentPage()?.path).toBe('pages/activity/activityCreateSuccess'), { timeout: 4000 })
+    await vi.waitFor(() => expect(currentPage()?.path).toBe('pages/activity/activityCreateSuccess'))
     expect(posts(seen)).toHaveLength(1)
   })
 

@@ -14,9 +14,10 @@ afterEach(() => {
 
 const PLACE = { label: '福建省-福州市-鼓楼区', latitude: 26.08, longitude: 119.3 }
 
-async function openMap(position: Promise<{ latitude: number; longitude: number }>) {
+/** `position` is asked when the page asks, so that a refusal is not left unhandled while the page loads. */
+async function openMap(position: () => Promise<{ latitude: number; longitude: number }>) {
   const handedOver: MapPlace[] = []
-  installLocation({ getLocation: () => position, openLocation: async (place) => void handedOver.push(place) })
+  installLocation({ getLocation: position, openLocation: async (place) => void handedOver.push(place) })
   const store = seededUserStore(1)
   store.commit('activity/GET_ACTIVITY_DETAIL', { id: 1, addr_data: PLACE, detail_address: '学园路2号' })
   ;({ wrapper } = mountApp(store))
@@ -27,7 +28,7 @@ async function openMap(position: Promise<{ latitude: number; longitude: number }
 
 describe('activityMap', () => {
   it('shows one marker with the place and hands the place over with the user\'s position', async () => {
-    const { handedOver } = await openMap(Promise.resolve({ latitude: 26.1, longitude: 119.2 }))
+    const { handedOver } = await openMap(() => Promise.resolve({ latitude: 26.1, longitude: 119.2 }))
     const marker = wrapper.get('.leaflet-marker-icon')
     expect(marker.attributes('src')).toMatch(/static\/C_my_map\.png$/)
     expect(marker.attributes('alt')).toBe('福建省-福州市-鼓楼区学园路2号')
@@ -39,7 +40,7 @@ describe('activityMap', () => {
   })
 
   it('draws the outlines and names of the place\'s province and city under the marker', async () => {
-    const { store } = await openMap(Promise.resolve({ latitude: 26.1, longitude: 119.2 }))
+    const { store } = await openMap(() => Promise.resolve({ latitude: 26.1, longitude: 119.2 }))
     const caption = () => wrapper.find('[data-test="map-place"]').text()
     expect(wrapper.find('path.map-ground-province[data-area="福建省"]').exists()).toBe(true)
     await vi.waitFor(() => expect(wrapper.find('path.map-ground-city[data-area="福州市"]').exists()).toBe(true))
@@ -49,7 +50,7 @@ describe('activityMap', () => {
   })
 
   it('hands over without a start when no position was given, and follows the activity on screen', async () => {
-    const { store, handedOver } = await openMap(Promise.reject(new Error('denied')))
+    const { store, handedOver } = await openMap(() => Promise.reject(new Error('denied')))
     store.commit('activity/GET_ACTIVITY_DETAIL', { id: 2, addr_data: { ...PLACE, label: '福建省-厦门市-思明区' }, detail_address: '思明南路' })
     await settle()
     expect(wrapper.get('.map-callout').text()).toBe('福建省-厦门市-思明区思明南路')

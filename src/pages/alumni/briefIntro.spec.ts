@@ -9,6 +9,7 @@ import cityPicker from '@/components/cityPicker/cityPicker.vue'
 import { settle } from '@/test/harness'
 import { openPageAs, sentRequests, to } from './__fixtures__/assocPages'
 import { toastTitles, toasts } from '@/test/feedback'
+import { followReplies } from '@/test/replies'
 
 const PAGE = '[data-page="pages/alumni/briefIntro"]'
 
@@ -148,10 +149,11 @@ describe('member filters', () => {
     const { wrapper } = await openMembers()
     const grade = wrapper.findAllComponents(DropdownItem)[0]
     setFault('GET /org/member/', { kind: 'delay', ms: 80 }, 1)
+    const replies = followReplies()
     grade.vm.$emit('update:modelValue', 109)
     grade.vm.$emit('update:modelValue', 111)
     await vi.waitFor(() => expect(memberNames(wrapper)).toHaveLength(6))
-    await new Promise((resolve) => setTimeout(resolve, 120))
+    await replies.allAnswered()
     expect(memberNames(wrapper)).toHaveLength(6)
   })
 

@@ -125,7 +125,7 @@ describe('association creation page', () => {
     const sent = table(APPLICATIONS).slice(before)
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ school: fzu, name: '福州大学上海校友会', org_url: '', material: table(MATERIALS).slice(-3).map((row) => row.id) })
-    await vi.waitFor(() => expect(currentPage()?.path).toBe('pages/alumni/NewsDetail'), { timeout: 3000 })
+    await vi.waitFor(() => expect(currentPage()?.path).toBe('pages/alumni/NewsDetail'))
   })
 
   it('releases the button after a failed upload and sends only the fresh ids on the retry', async () => {

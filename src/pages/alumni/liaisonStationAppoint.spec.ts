@@ -114,7 +114,7 @@ describe('a booking', () => {
     await vi.waitFor(() => expect(toastTitles()).toContain('取消预约成功'))
     expect(sent.find((request) => request.url.pathname.endsWith('/cancelvisit/'))?.body).toEqual({ visitinfo_id: '99' })
     expect(find(wrapper, 'visit-cancel').attributes('disabled')).toBeDefined()
-    await vi.waitFor(() => expect(currentPage()?.path).toBe('pages/tabBar/alumni'), { timeout: 3000 })
+    await vi.waitFor(() => expect(currentPage()?.path).toBe('pages/tabBar/alumni'))
   })
 
   it('stays in booking mode with its button usable when the cancellation is refused', async () => {

@@ -87,7 +87,7 @@ describe('station detail', () => {
     document.querySelector<HTMLElement>('[data-test="warning-dialog-ok"]')!.click()
     await vi.waitFor(() => expect(toasts()).toContainEqual({ title: '关闭成功', icon: 'success' }))
     expect(currentPage()?.path).toBe('pages/alumni/liaisonStationDetail')
-    await vi.waitFor(() => expect(currentPage()?.path).toBe('pages/tabBar/alumni'), { timeout: 3000 })
+    await vi.waitFor(() => expect(currentPage()?.path).toBe('pages/tabBar/alumni'))
     expect(table('stations').some((station) => station.id === BOOKED)).toBe(false)
   })
 

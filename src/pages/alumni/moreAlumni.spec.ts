@@ -10,6 +10,7 @@ import { loadingState } from '@/kit/feedback'
 import { mountApp, settle } from '@/test/harness'
 import { signedInStore } from '@/test/session'
 import { answerDialogs, dialogs } from '@/test/feedback'
+import { followReplies } from '@/test/replies'
 
 const api = settings.tqUrl
 const FZU = 610
@@ -100,10 +101,11 @@ describe('association list', () => {
     )
     const wrapper = await openList()
     await vi.waitFor(() => expect(names(wrapper)).toHaveLength(8))
+    const replies = followReplies()
     await pick(wrapper, 1)
     await pick(wrapper, 2)
     await vi.waitFor(() => expect(names(wrapper)).toHaveLength(3))
-    await new Promise((resolve) => setTimeout(resolve, 120))
+    await replies.allAnswered()
     expect(names(wrapper)).toEqual(['厦门大学校友总会', '厦门大学福州校友会', '厦门大学广州校友会'])
   })
 

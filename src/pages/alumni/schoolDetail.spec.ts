@@ -102,6 +102,10 @@ describe('school detail', () => {
     vi.advanceTimersByTime(1)
     expect(page.refreshing).toBe(false)
     expect(field(wrapper, 'name').text()).toBe('厦门大学')
+    // the late reply lands in this test, not in the next one
+    await vi.advanceTimersByTimeAsync(60_000)
+    await settle()
+    expect(field(wrapper, 'name').text()).toBe('厦门大学')
   })
 
   it('without a session: checkLogin on show and at once on pull-down, the school still loads', async () => {

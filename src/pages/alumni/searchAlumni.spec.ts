@@ -6,6 +6,7 @@ import { getStorageSync, reLaunch, setStorageSync } from '@/kit'
 import { mountApp, settle } from '@/test/harness'
 import { signedInStore } from '@/test/session'
 import { answerDialogs, dialogs } from '@/test/feedback'
+import { followReplies } from '@/test/replies'
 
 const api = settings.tqUrl
 const PAGE = '[data-page="pages/alumni/searchAlumni"]'
@@ -124,11 +125,12 @@ describe('association search', () => {
       }),
     )
     const wrapper = await openSearch()
+    const replies = followReplies()
     await find(wrapper, 'search-input').setValue('福州')
     await find(wrapper, 'search-button').trigger('click')
     await search(wrapper, '厦门大学校友')
     await vi.waitFor(() => expect(results(wrapper)).toEqual(['厦门大学校友总会']))
-    await new Promise((resolve) => setTimeout(resolve, 120))
+    await replies.allAnswered()
     expect(results(wrapper)).toEqual(['厦门大学校友总会'])
   })
 })

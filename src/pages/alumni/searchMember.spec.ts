@@ -6,6 +6,7 @@ import { inputSearchText } from '@/kit/navBar'
 import { settle } from '@/test/harness'
 import { openPageAs, sentRequests, to } from './__fixtures__/assocPages'
 import { toastTitles } from '@/test/feedback'
+import { followReplies } from '@/test/replies'
 
 const PAGE = '[data-page="pages/alumni/searchMember"]'
 
@@ -71,6 +72,7 @@ describe('member search', () => {
   it('asks to wait while a search is out, and lets an edited text search at once', async () => {
     const search = await openSearch()
     setFault('GET /org/member/', { kind: 'delay', ms: 80 }, 1)
+    const replies = followReplies()
     search.type('陈')
     await search.confirm()
     await search.tapSearch()
@@ -79,7 +81,7 @@ describe('member search', () => {
     await search.confirm()
     await vi.waitFor(() => expect(search.names()).toEqual(['林雨桐']))
     // the late answer to the first text does not replace the rows of the newer one
-    await new Promise((resolve) => setTimeout(resolve, 120))
+    await replies.allAnswered()
     expect(search.names()).toEqual(['林雨桐'])
     expect(to(search.sent, '/org/member/')).toHaveLength(2)
   })

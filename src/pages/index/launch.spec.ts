@@ -6,7 +6,7 @@ import { requests } from '@/test/requests'
 import { setFault } from '@mock/faults'
 import { ACCOUNTS, DEMO_PASSWORD } from '@mock/seed/accounts'
 import { mountApp, settle } from '@/test/harness'
-import { decideLaunch, startLaunch } from './launch'
+import { decideLaunch, startLaunch, takeLaunch } from './launch'
 import { LAUNCH_FLAG_KEY } from './launchFlag'
 import { toasts } from '@/test/feedback'
 import { trendsActionCode } from '@/store/modules/trends/actionCode'
@@ -148,8 +148,9 @@ describe('launch page', () => {
     const store = vi.fn(() => Promise.reject(new Error('not loaded')))
     startLaunch(store)
     await reLaunch({ url: '/pages/index/index' })
+    // the decision loads its code and may ask the stand-in: wait for the page it leads to
+    await vi.waitFor(() => expect(currentPage()?.path).toBe('pages/index/guide'))
     await settle()
-    expect(currentPage()?.path).toBe('pages/index/guide')
     expect(store).not.toHaveBeenCalled()
   })
 
@@ -159,8 +160,9 @@ describe('launch page', () => {
     const { store } = mountApp()
     startLaunch(() => store)
     await reLaunch({ url: '/pages/index/index' })
+    // the decision loads its code and may ask the stand-in: wait for the page it leads to
+    await vi.waitFor(() => expect(currentPage()?.path).toBe('pages/tabBar/trends'))
     await settle()
-    expect(currentPage()?.path).toBe('pages/tabBar/trends')
   })
 
   it('follows the decision started before it was drawn, with one ticket login and one first feed page', async () => {
@@ -174,8 +176,9 @@ describe('launch page', () => {
     await vi.waitFor(() => expect(sent('/school_dynamic/')).toBe(1))
     expect(sent('/user/tlogin/')).toBe(1)
     await reLaunch({ url: '/pages/index/index' })
+    // the decision loads its code and may ask the stand-in: wait for the page it leads to
+    await vi.waitFor(() => expect(currentPage()?.path).toBe('pages/tabBar/trends'))
     await settle()
-    expect(currentPage()?.path).toBe('pages/tabBar/trends')
     expect(wrapper.findAll('[data-test="trend-item"]').length).toBeGreaterThan(0)
     expect([sent('/user/tlogin/'), sent('/school_dynamic/')]).toEqual([1, 1])
   })
@@ -188,9 +191,13 @@ describe('launch page', () => {
     if (launched) setStorageSync(LAUNCH_FLAG_KEY, true)
     if (ticket) setStorageSync(TICKET, await issuedTicket())
     const load = vi.spyOn(trendsActionCode, 'load')
+    const seen = requests()
     const { store } = mountApp()
     startLaunch(() => store)
     expect(load.mock.calls.length).toBe(ticket ? 1 : 0)
+    // the decision and, after a ticket, the feed's first page end here, not in the next test
+    await takeLaunch()
+    if (ticket) await vi.waitFor(() => expect(seen.some((request) => request.url.pathname.endsWith('/school_dynamic/'))).toBe(true))
     await settle()
     load.mockRestore()
   })

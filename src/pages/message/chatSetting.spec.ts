@@ -9,6 +9,7 @@ import { store } from '@/store'
 import { mountApp, settle } from '@/test/harness'
 import { signInApp } from '@/chat/__fixtures__/signIn'
 import { userFrame } from '@/chat/__fixtures__/frames'
+import { followReplies } from '@/test/replies'
 
 let unmount = () => {}
 
@@ -44,11 +45,11 @@ describe('chat settings', () => {
         return HttpResponse.json({ code: 10000, errMsg: '', results: { id: 2, is_realname: false } })
       }),
     )
+    const replies = followReplies()
     const settings = await openSettings()
     expect(settings.page().text()).toContain('李华')
     expect(settings.verified()).toBe(true)
-    await new Promise((resolve) => setTimeout(resolve, 80))
-    await settle()
+    await replies.allAnswered()
     expect(settings.verified()).toBe(false)
   })
 

@@ -9,6 +9,7 @@ import { mountApp, settle } from '@/test/harness'
 import { seededUserStore } from '@/test/session'
 import { submitProblem, TEXTS } from './reportForm'
 import { toastTitles, toasts } from '@/test/feedback'
+import { followReplies } from '@/test/replies'
 
 vi.mock('@/kit/pageStack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/pageStack')>()),
@@ -92,11 +93,11 @@ describe('the form\'s checks, in order', () => {
     setFault('POST /report/generalreport/', { kind: 'delay', ms: 100 }, 1)
     const form = await openReport()
     await form.tap('reason-1')
+    const replies = followReplies()
     await form.page().get('[data-test="report-submit"]').trigger('click')
     await form.tap('report-submit')
     expect(toastTitles()).toContain('正在提交，请稍等')
-    await new Promise((resolve) => setTimeout(resolve, 150))
-    await settle()
+    await replies.allAnswered()
     expect(reports()).toHaveLength(1)
   })
 })
@@ -108,13 +109,14 @@ describe('reporting', () => {
     await form.tap('reason-3')
     await form.tap('reason-3')
     await form.tap('reason-2')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await form.tap('report-submit')
     expect(uploads()).toHaveLength(0)
     expect(await reports()[0].body).toEqual({ ptype: '2', ikey: '1', content: '', reason: [6, 2], material: [] })
     expect(toasts()).toContainEqual(expect.objectContaining({ title: '举报成功', icon: 'success' }))
-    await new Promise((resolve) => setTimeout(resolve, 1000))
+    await vi.advanceTimersByTimeAsync(1499)
     expect(navigateBack).not.toHaveBeenCalled()
-    await new Promise((resolve) => setTimeout(resolve, 700))
+    await vi.advanceTimersByTimeAsync(1)
     expect(navigateBack).toHaveBeenCalledTimes(1)
   })
 

@@ -12,6 +12,7 @@ import { settle } from '@/test/harness'
 import { toasts, toastTitles } from '@/test/feedback'
 import { requests } from '@/test/requests'
 import { openMessagePage } from './__fixtures__/messagePages'
+import { followReplies } from '@/test/replies'
 
 let unmount: (() => void) | undefined
 beforeEach(() => resetTables())
@@ -127,6 +128,7 @@ describe('schoolmate search', () => {
     const search = await openSearch()
     const seen = requests()
     setFault('GET /user/searchsf/', { kind: 'delay', ms: 80 }, 1)
+    const replies = followReplies()
     search.type('13800000017')
     const first = search.tapSearch()
     await search.tapSearch()
@@ -135,8 +137,7 @@ describe('schoolmate search', () => {
     await search.tapSearch()
     await first
     await vi.waitFor(() => expect(sentTo(seen, '/user/searchsf/')).toHaveLength(2))
-    await new Promise((resolve) => setTimeout(resolve, 120))
-    await settle()
+    await replies.allAnswered()
     expect(search.findAll('schoolmate').map((row) => row.text())).toEqual([expect.stringContaining(userById(5)!.username)])
   })
 

@@ -6,6 +6,7 @@ import { mountApp, settle } from '@/test/harness'
 import { seededUserStore } from '@/test/session'
 import { requests } from '@/test/requests'
 import { toastTitles } from '@/test/feedback'
+import { followReplies } from '@/test/replies'
 
 let unmount: (() => void) | undefined
 afterEach(() => unmount?.())
@@ -57,11 +58,10 @@ describe('work entries', () => {
     expect(toastTitles()).toContain('公司名称过长')
     expect((find('company').element as HTMLInputElement).value).toBe('厦门星海科技')
     setFault('POST /user/workexp/', { kind: 'delay', ms: 30 }, 1)
+    const replies = followReplies()
     await find('add').trigger('click')
     await find('add').trigger('click')
-    await settle()
-    await new Promise((resolve) => setTimeout(resolve, 60))
-    await settle()
+    await replies.allAnswered()
     expect(sentTo(seen, '/user/workexp/')).toHaveLength(2)
     expect(toastTitles()).toContain('添加成功')
     expect(table('works').filter((row) => row.user_id === 1 && row.company === '厦门星海科技')).toHaveLength(1)

@@ -89,7 +89,7 @@ describe('logout', () => {
     expect(store.state.my).toMatchObject({ token: '', phone: '', userData: { token: '' } })
     expect(getStorageSync('tlogin_wbnr_yh')).toBeUndefined()
     expect(getStorageSync('phone_pwd')).toEqual({ phone: '13800000001' })
-    await vi.waitFor(() => expect(currentPage()?.path).toBe('pages/login/login'), { timeout: 3000 })
+    await vi.waitFor(() => expect(currentPage()?.path).toBe('pages/login/login'))
   })
 
   it('sends nothing when the dialog is cancelled', async () => {

@@ -8,6 +8,7 @@ import { loadingState } from '@/kit/feedback'
 import { mountApp, settle } from '@/test/harness'
 import { signedInStore } from '@/test/session'
 import { answerDialogs, dialogs, toasts } from '@/test/feedback'
+import { followReplies } from '@/test/replies'
 
 const api = settings.tqUrl
 const FZU = 610
@@ -105,13 +106,26 @@ describe('alumni tab', () => {
   ])('shows the failure state in place of a list %s, without leaving "加载中" up; the next show asks again', async (_case, fault) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     setFault('GET /station/contactstation/', fault, 1)
-    setFault('GET /org/alumniassociation/', { kind: 'delay', ms: 200 }, 1)
+    // the association list is held until the failed one has settled
+    let releaseAssociations = () => {}
+    const associationsHeld = new Promise<void>((resolve) => (releaseAssociations = resolve))
+    let held = true
+    standIn.use(
+      http.get(`${api}/org/alumniassociation/`, async () => {
+        if (held) {
+          held = false
+          await associationsHeld
+        }
+        return undefined
+      }),
+    )
     const { wrapper } = mountApp(signedInStore(1, { school_id: [FZU] }))
     unmount = () => wrapper.unmount()
     await switchTab({ url: '/pages/tabBar/alumni' })
     await vi.waitFor(() => expect(toasts()).not.toEqual([]), { interval: 5 })
     // the failed list has settled, another is still out
     expect(loadingState).toMatchObject({ visible: true, title: '加载中', mask: false })
+    releaseAssociations()
     await vi.waitFor(() => expect(loadingState.visible).toBe(false))
     const station = () => wrapper.find(`${TAB} [data-test="preview-station"]`)
     expect(station().find('[data-test="load-failed"]').exists()).toBe(true)
@@ -130,19 +144,30 @@ describe('alumni tab', () => {
     standIn.use(
       http.get(`${api}/station/contactstation/`, async () => {
         const first = call++ === 0
-        await delay(first ? 60 : 150)
-        if (first) return HttpResponse.json({ code: 10020, errMsg: '联络站服务繁忙', results: null })
+        if (first) {
+          await delay(60)
+          firstAnswered = true
+          return HttpResponse.json({ code: 10020, errMsg: '联络站服务繁忙', results: null })
+        }
+        await latestHeld
         return undefined
       }),
     )
+    // the earlier show's reply comes while the latest show's is held
+    let firstAnswered = false
+    let releaseLatest = () => {}
+    const latestHeld = new Promise<void>((resolve) => (releaseLatest = resolve))
     const { wrapper } = mountApp(signedInStore(1, { school_id: [FZU] }))
     unmount = () => wrapper.unmount()
     await switchTab({ url: '/pages/tabBar/alumni' })
     await switchTab({ url: '/pages/tabBar/my' })
     await switchTab({ url: '/pages/tabBar/alumni' })
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await vi.waitFor(() => expect(firstAnswered).toBe(true))
+    await settle()
     expect(loadingState.visible).toBe(true)
+    releaseLatest()
     await vi.waitFor(() => expect(wrapper.find(`${TAB} [data-test="preview-station"]`).exists()).toBe(true))
+    await settle()
     expect(loadingState.visible).toBe(false)
   })
 
@@ -156,13 +181,14 @@ describe('alumni tab', () => {
         return HttpResponse.json({ code: 10000, errMsg: '', results: [row], count: 1, next: '' })
       }),
     )
+    const replies = followReplies()
     const { wrapper } = mountApp(signedInStore(1, { school_id: [FZU] }))
     unmount = () => wrapper.unmount()
     await switchTab({ url: '/pages/tabBar/alumni' })
     await switchTab({ url: '/pages/tabBar/my' })
     await switchTab({ url: '/pages/tabBar/alumni' })
     await vi.waitFor(() => expect(texts(wrapper, '[data-test="association-row"]')).toEqual(['新的回复']))
-    await new Promise((resolve) => setTimeout(resolve, 120))
+    await replies.allAnswered()
     expect(texts(wrapper, '[data-test="association-row"]')).toEqual(['新的回复'])
   })
 })

@@ -278,7 +278,7 @@ describe('trend detail menu', () => {
     await vi.waitFor(() => expect(toasts()).toContainEqual({ title: '删除成功', icon: 'none', duration: 900 }))
     expect(table(TRENDS).some((row) => row.id === own.id)).toBe(false)
     expect(store.state.trends.allTrendList).toEqual([other])
-    await vi.waitFor(() => expect(currentPage()?.path).toBe('pages/message/report'), { timeout: 2000 })
+    await vi.waitFor(() => expect(currentPage()?.path).toBe('pages/message/report'))
   })
 
   it('keeps the trend and says so when the delete is refused', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { resetTables, table } from '@mock/db'
@@ -65,8 +65,7 @@ describe('the album upload', () => {
     setFault('POST /act/album_pics/', { kind: 'delay', ms: 60 }, 1)
     const seen = requests()
     await tapUpload()
-    await new Promise((resolve) => setTimeout(resolve, 100))
-    await settle()
+    await vi.waitFor(() => expect(records(seen)).toHaveLength(1))
     expect(pictureUploads(seen)).toHaveLength(3)
     const [upload] = table(ALBUM_UPLOADS)
     const ids = upload.pics.map((entry) => entry.id)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearFaults, setFault } from '@mock/faults'
 import { installHttp } from '@/kit/http'
 import { seededUserStore } from '@/test/session'
@@ -17,9 +17,6 @@ afterEach(() => {
 })
 
 const content = (store: ReturnType<typeof seededUserStore>) => store.state.activity.inputtingContent
-const until = async (test: () => boolean) => {
-  for (let i = 0; i < 50 && !test(); i++) await new Promise((resolve) => setTimeout(resolve, 5))
-}
 
 describe('content pictures', () => {
   it('styles each picture once, also one that already has the style', () => {
@@ -46,7 +43,7 @@ describe('content pictures', () => {
     const local = uploads.picture('slow')
     uploads.hold()
     storeEditorContent(store, `<p>旧<img src="${local}"></p>`)
-    await until(() => uploads.heldCount() === 1)
+    await vi.waitUntil(() => uploads.heldCount() === 1)
     store.commit('activity/SET_INPUTTING_CONTENT', `<p>新的文字<img style="max-width:100%" src="${local}"></p>`)
     uploads.releaseHeld([0])
     const ready = await contentReady(store)

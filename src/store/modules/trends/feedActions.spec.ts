@@ -193,15 +193,22 @@ describe('posting with pictures and votes', () => {
 
   it('uploads every picture with its position; the post shows them in that order at the top of the feed', async () => {
     const { store, query } = me()
-    const slow = new Map([['0', 30], ['1', 0], ['2', 15]])
+    // each upload is answered only once the one before it in the order 1, 2, 0 has been
+    const replyOrder = ['1', '2', '0']
+    const markAnswered = new Map<string, () => void>()
+    const answered = new Map(replyOrder.map((index) => [index, new Promise<void>((resolve) => markAnswered.set(index, resolve))]))
+    const indexOf = new Map<string, string>()
     const order: string[] = []
     standIn.events.on('request:start', ({ request }) => {
       if (request.url.endsWith('/api/dynamic_pic/')) void request.clone().formData().then((form) => order.push(String(form.get('save_index'))))
     })
+    standIn.events.on('request:end', ({ requestId }) => markAnswered.get(indexOf.get(requestId) ?? '')?.())
     standIn.use(
-      http.post(`${settings.dynamicUrl}/api/dynamic_pic/`, async ({ request }) => {
-        const form = await request.clone().formData()
-        await delay(slow.get(String(form.get('save_index'))) ?? 0)
+      http.post(`${settings.dynamicUrl}/api/dynamic_pic/`, async ({ request, requestId }) => {
+        const index = String((await request.clone().formData()).get('save_index'))
+        indexOf.set(requestId, index)
+        const before = replyOrder[replyOrder.indexOf(index) - 1]
+        if (before) await answered.get(before)
       }),
     )
     // the replies come in the order 1, 2, 0: the ids in that order, each id handed out as its upload is taken
