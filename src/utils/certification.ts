@@ -17,6 +17,11 @@ export function flagSet(value: unknown): boolean {
   return value === true || value === 1 || value === '1'
 }
 
+/** A flag the server has sent as not set (false, 0 or "0"); a missing one is unknown, not "no". */
+export function flagCleared(value: unknown): boolean {
+  return value === false || value === 0 || value === '0'
+}
+
 function gate(passed: unknown, content: string, url: string): boolean {
   if (flagSet(passed)) return true
   void showModal({ content, showCancel: true, confirmText: '去认证' }).then(async ({ confirm }) => {

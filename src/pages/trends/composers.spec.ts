@@ -32,8 +32,8 @@ afterEach(() => {
 
 const sent = (path: string) => seen.filter((request) => request.url.pathname === `/dynamic${path}` && request.method === 'POST')
 
-async function open(page: 'CreateTrend' | 'CreateVote', query = '', userId = 1) {
-  const { wrapper, store } = mountApp(seededUserStore(userId, { user: { id: userId, is_realname: userId !== 2 } }))
+async function open(page: 'CreateTrend' | 'CreateVote', query = '', userId = 1, realname: unknown = userId !== 2) {
+  const { wrapper, store } = mountApp(seededUserStore(userId, { user: { id: userId, is_realname: realname as boolean } }))
   unmount = () => wrapper.unmount()
   await reLaunch({ url: '/pages/tabBar/trends' })
   await navigateTo({ url: `/pages/trends/${page}${query}` })
@@ -94,12 +94,14 @@ describe('trend composer', () => {
     expect(table(TRENDS).at(-1)!.pictures.map((picture) => picture.pic_way)).toHaveLength(2)
   })
 
-  it.each<[string, { text: string; link?: string; userId?: number }, string]>([
+  it.each<[string, { text: string; link?: string; userId?: number; realname?: unknown }, string]>([
     ['only spaces', { text: '   ' }, TEXTS.empty],
     ['a link alone', { text: '', link: 'https://a.test/' }, TEXTS.empty],
     ['a user without real-name verification', { text: '你好', userId: 2 }, TEXTS.noRealname],
-  ])('refuses %s before sending anything', async (_case, { text, link, userId }, message) => {
-    const page = await open('CreateTrend', '', userId)
+    ['a user whose verification came as 0', { text: '你好', userId: 2, realname: 0 }, TEXTS.noRealname],
+    ['a user whose verification came as "0"', { text: '你好', userId: 2, realname: '0' }, TEXTS.noRealname],
+  ])('refuses %s before sending anything', async (_case, { text, link, userId, realname }, message) => {
+    const page = await open('CreateTrend', '', userId, realname)
     await page.find('trend-text-input').setValue(text)
     if (link) {
       await page.tap('tool-link')

@@ -3,6 +3,7 @@
  * number on the verified card, and the button's text as the record stands.
  */
 import type { RealnameRecord } from '@/store/modules/my/records'
+import { flagSet } from '@/utils/certification'
 
 /** The identity types, with the pattern a number must match as a whole. */
 export const realList = [{ text: '身份证', ptype: 1, pattern: /^(\d{15}|\d{18}|\d{17}[Xx])$/ }] as const
@@ -25,5 +26,5 @@ export const maskedNumber = (num: string) => num.slice(0, 3) + '*'.repeat(13) + 
 export function buttonText(record: Partial<RealnameRecord> | undefined): string {
   if (!record) return '下一步'
   if (!record.id) return '认证'
-  return record.is_realname ? '认证' : '重新认证'
+  return flagSet(record.is_realname) ? '认证' : '重新认证'
 }

@@ -31,6 +31,9 @@ describe('the real-name rules', () => {
     expect(buttonText(undefined)).toBe('下一步')
     expect(buttonText({})).toBe('认证')
     expect(buttonText({ id: 3, is_realname: false })).toBe('重新认证')
+    // the server may send the flag as a number or a text
+    expect(buttonText({ id: 3, is_realname: '0' as unknown as boolean })).toBe('重新认证')
+    expect(buttonText({ id: 3, is_realname: 1 as unknown as boolean })).toBe('认证')
   })
 })
 
