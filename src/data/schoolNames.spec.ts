@@ -8,6 +8,17 @@ describe('school names', () => {
     expect(names).toEqual(catalogue.map((row) => row.name))
   })
 
+  it('load the appended rows\' names only for an id among them', async () => {
+    const catalogue = await loadSchoolCatalogue()
+    const later = catalogue.length
+    const first = await loadSchoolNames([2, 1, 'x'])
+    expect(first.length).toBeLessThan(later)
+    expect(await loadSchoolNames([])).toBe(first)
+    const every = await loadSchoolNames([1, later])
+    expect(every).toHaveLength(later)
+    expect(namedSchools(every, [later])).toEqual([{ id: later, name: catalogue[later - 1].name }])
+  })
+
   it.each([
     ['ids in the user\'s order', [2, 1]],
     ['ids as texts', ['3', '1']],

@@ -28,6 +28,18 @@ describe('the user\'s schools', () => {
     expect(toasts()).toEqual([])
   })
 
+  it('asks for the names again with the ids of a school added later', async () => {
+    const student = ref({ school_id: [1] } as unknown as UserData)
+    load.mockImplementation(async (ids) => (Array.isArray(ids) && ids.includes(3) ? ['北京大学', '清华大学', '北京职业学院'] : ['北京大学', '清华大学']))
+    const schools = useUserSchools(student)
+    await flushPromises()
+    expect(schools.value).toEqual([{ id: 1, name: '北京大学' }])
+    student.value.school_id.push(3)
+    await flushPromises()
+    expect(load).toHaveBeenLastCalledWith([1, 3])
+    expect(schools.value).toEqual([{ id: 1, name: '北京大学' }, { id: 3, name: '北京职业学院' }])
+  })
+
   it('says once per failed load that the catalogue did not load, and lists nothing', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const failed = Promise.reject(new Error('chunk failed'))
