@@ -14,6 +14,8 @@ describe('school names', () => {
     const first = await loadSchoolNames([2, 1, 'x'])
     expect(first.length).toBeLessThan(later)
     expect(await loadSchoolNames([])).toBe(first)
+    // an id past the whole catalogue has no row in either table
+    expect(await loadSchoolNames([1, 99999])).toBe(first)
     const every = await loadSchoolNames([1, later])
     expect(every).toHaveLength(later)
     expect(namedSchools(every, [later])).toEqual([{ id: later, name: catalogue[later - 1].name }])

@@ -5,6 +5,7 @@
  */
 import { lazyOnce } from '@/utils/lazyOnce'
 import { wholeId, type School } from './schoolCatalogue'
+import { FIRST_NAME_ROWS, LATER_NAME_ROWS } from './schools/nameCounts'
 
 export type NamedSchool = Pick<School, 'id' | 'name'>
 
@@ -15,20 +16,18 @@ const loadEveryName = lazyOnce(async (): Promise<readonly string[]> => {
   return [...first, ...later]
 })
 
-const holdsAll = (names: readonly string[], ids: unknown[]) =>
-  ids.every((id) => {
-    const n = wholeId(id)
-    return n === undefined || n <= names.length
-  })
+/** Whether an id names one of the rows appended after the first ones. */
+const laterRow = (id: unknown) => {
+  const n = wholeId(id)
+  return n !== undefined && n > FIRST_NAME_ROWS && n <= FIRST_NAME_ROWS + LATER_NAME_ROWS
+}
 
 /**
- * The names, school id N at entry N - 1: those of the first rows when each of `ids` is one of them
- * (or no school), every name otherwise and when no list is given. A failed load is retried on the
- * next call.
+ * The names, school id N at entry N - 1: those of the first rows unless one of `ids` names a later
+ * row, every name then and when no list is given. A failed load is retried on the next call.
  */
-export async function loadSchoolNames(ids?: unknown): Promise<readonly string[]> {
-  const first = await loadFirstNames()
-  return Array.isArray(ids) && holdsAll(first, ids) ? first : loadEveryName()
+export function loadSchoolNames(ids?: unknown): Promise<readonly string[]> {
+  return Array.isArray(ids) && !ids.some(laterRow) ? loadFirstNames() : loadEveryName()
 }
 
 /** The named schools of the ids, in their order; ids without a row are left out, as in the catalogue. */

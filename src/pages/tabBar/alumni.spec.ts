@@ -73,9 +73,9 @@ describe('alumni tab', () => {
 
   it('gives alternate pictures to the cards and leaves out an id the catalogue does not know', async () => {
     const wrapper = await openTab(1, [FZU, 99999, XMU, 1])
-    const cards = wrapper.findAll(`${TAB} [data-test="school-card"]`)
-    expect(cards.map((card) => card.text())).toEqual(['福州大学', '厦门大学', '北京大学'])
-    expect(cards.map((card) => card.attributes('data-picture'))).toEqual(['bg_sch01', 'bg_sch02', 'bg_sch01'])
+    const cards = () => wrapper.findAll(`${TAB} [data-test="school-card"]`)
+    await vi.waitFor(() => expect(cards().map((card) => card.text())).toEqual(['福州大学', '厦门大学', '北京大学']))
+    expect(cards().map((card) => card.attributes('data-picture'))).toEqual(['bg_sch01', 'bg_sch02', 'bg_sch01'])
   })
 
   it('sends an empty school list for a user without a school and shows only the add card', async () => {
