@@ -8,19 +8,17 @@ import { resetTables } from './db'
 import { REVIEW } from './seed/review'
 import { reviewStation } from './stations/review'
 import { chinaDayAt, serviceMs, serviceTime } from './chinaTime'
+import { restoreZoneAfterEach, TEST_ZONES } from '@/test/zones'
 
-const HOST_ZONES = ['UTC', 'America/Los_Angeles', 'Asia/Shanghai']
 // 21:30 UTC on a Monday: already 05:30 of Tuesday in China
 const LATE_MONDAY_UTC = Date.UTC(2026, 11, 28, 21, 30, 15)
 
-const phoneZone = process.env.TZ
-
+restoreZoneAfterEach()
 afterEach(() => {
-  process.env.TZ = phoneZone
   vi.useRealTimers()
 })
 
-describe.each(HOST_ZONES)('with the host in %s', (zone) => {
+describe.each(TEST_ZONES)('with the host in %s', (zone) => {
   beforeEach(() => {
     process.env.TZ = zone
   })

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defaultWeek } from './receptionWeek'
 import { bookingProblem, isMinuteText, OUTSIDE_TEXT, PAST_TEXT } from './visitBooking'
+import { restoreZoneAfterEach, TEST_ZONES } from '@/test/zones'
 
 // a week open Monday 09:00-18:00 and Sunday 10:00-11:00
 const week = defaultWeek().map((day, at) =>
@@ -9,11 +10,7 @@ const week = defaultWeek().map((day, at) =>
 // Monday 2030-06-03 and Sunday 2030-06-09; now is well before
 const earlier = '2030-01-01 12:00'
 
-const hostZone = process.env.TZ
-
-afterEach(() => {
-  process.env.TZ = hostZone
-})
+restoreZoneAfterEach()
 
 describe('the booking rule', () => {
   it.each([
@@ -34,7 +31,7 @@ describe('the booking rule', () => {
     expect(bookingProblem('2030-06-04 03:00', week, '2030-06-03 10:30')).toBe(OUTSIDE_TEXT)
   })
 
-  it.each(['UTC', 'America/Los_Angeles', 'Asia/Shanghai'])('reads the same weekdays with the host in %s', (zone) => {
+  it.each(TEST_ZONES)('reads the same weekdays with the host in %s', (zone) => {
     process.env.TZ = zone
     expect(bookingProblem('2030-06-03 09:00', week, earlier)).toBe('')
     expect(bookingProblem('2030-06-02 09:00', week, earlier)).toBe(OUTSIDE_TEXT)

@@ -2,9 +2,8 @@
  * Whether a visit may be booked at a minute: after now, on a day the station receives, and between
  * its opening and closing minute of that day, both included, so 18:00 of a day that closes at
  * 18:00 is inside and 18:01 is not. Minutes are wall-clock texts "yyyy-mm-dd hh:mm" of one clock,
- * the service's China time (see `minuteText`): the rule reads no time zone.
+ * the service's China time (`minuteText` of the time helpers): the rule reads no time zone.
  */
-import { formateDatetime } from '@/utils/time'
 import type { ContactDay } from './receptionWeek'
 
 export const PAST_TEXT = '预约时间要大于当前时间'
@@ -27,9 +26,6 @@ function partsOf(text: string): { weekday: number; minuteOfDay: number } | null 
 
 /** Whether the text names a minute "yyyy-mm-dd hh:mm". */
 export const isMinuteText = (text: string) => partsOf(text) !== null
-
-/** "yyyy-mm-dd hh:mm" of an instant in China time. */
-export const minuteText = (date: Date | number) => formateDatetime(date, 'minute') ?? ''
 
 const minutesOf = (time: string) => {
   const [hour, minute] = time.split(':').map(Number)

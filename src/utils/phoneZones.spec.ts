@@ -4,6 +4,7 @@
  * set to each of the zones below, on a fixed clock.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { restoreZoneAfterEach, TEST_ZONES } from '@/test/zones'
 import { choiceAt } from '@/pages/activity/create/dateTimeColumns'
 import { monthOf } from '@/pages/my/entries/workForm'
 import { groupByDate } from '@/store/modules/trends/timeline'
@@ -11,7 +12,6 @@ import { FULL_RECORD, resolveActivity, type ResolvableActivity } from './activit
 import { chinaInstant, chinaParts, exactChinaInstant } from './chinaCalendar'
 import { formateDatetime, readStamp, timeFormat, toWeiXinTime } from './time'
 
-const PHONE_ZONES = ['UTC', 'America/Los_Angeles', 'Asia/Shanghai']
 
 // 16:30 UTC on Wednesday 2026-03-11: already 00:30 of Thursday 03-12 in China, still 09:30 of
 // Wednesday in Los Angeles (on summer time since 03-08)
@@ -19,14 +19,12 @@ const JUST_AFTER_CHINA_MIDNIGHT = Date.UTC(2026, 2, 11, 16, 30)
 // 02:00 UTC on Thursday 2026-03-12: 10:00 in China, 19:00 of Wednesday in Los Angeles
 const CHINA_MORNING = Date.UTC(2026, 2, 12, 2, 0)
 
-const hostZone = process.env.TZ
-
+restoreZoneAfterEach()
 afterEach(() => {
-  process.env.TZ = hostZone
   vi.useRealTimers()
 })
 
-describe.each(PHONE_ZONES)('with the phone in %s', (zone) => {
+describe.each(TEST_ZONES)('with the phone in %s', (zone) => {
   beforeEach(() => {
     process.env.TZ = zone
     vi.useFakeTimers()

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { navigateBack, navigateTo, reLaunch } from '@/kit'
 import { mountApp, settle } from '@/test/harness'
 import { seededUserStore } from '@/test/session'
-import { minuteText } from './create/activityRecord'
+import { minuteText } from '@/utils/time'
 import DateTimeCell from './create/DateTimeCell.vue'
 
 const PAGE = '[data-page="pages/activity/enrollSetting"]'

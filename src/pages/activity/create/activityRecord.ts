@@ -5,7 +5,6 @@
  */
 import type { AddrData } from '@/components/cityPicker/areaRecord'
 import type { ActivityDetail, EnrollSetting } from '@/store/modules/activity'
-import { formateDatetime } from '@/utils/time'
 import { parseJsonArray, parseJsonObject } from '@/utils/safeJson'
 
 export const ATTRIBUTES = ['线下活动', '线上活动'] as const
@@ -40,8 +39,6 @@ export interface ActivityForm {
 
 /** The fields of the record the form sends (`activityToCreate`). */
 export type ActivityToCreate = Record<string, unknown>
-
-export const minuteText = (date: Date | number): string => formateDatetime(date, 'minute') ?? ''
 
 export const defaultAddress = (): AddressChoice => ({
   label: '', value: [0, 0, 0], province: 13, city: 263, zone: 836, longitude: 119.3, latitude: 26.08,
