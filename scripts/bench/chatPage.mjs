@@ -1,7 +1,7 @@
 // The chat page on the 4x slower CPU: opening a conversation of 10,000 stored messages until its
 // last page is drawn, beside opening one of 20 (the page alone), and each older page brought in
 // from the top.
-import { openThrottledPage } from './throttle.mjs'
+import { openThrottledPage, throttle } from './throttle.mjs'
 import { median, ms } from './stats.mjs'
 
 export const OPEN_LIMIT_MS = 300
@@ -9,12 +9,20 @@ export const OPEN_LIMIT_MS = 300
 export const OPEN_RATIO_LIMIT = 1.15
 export const PAGE_LIMIT_MS = 50
 
+/** What the server answers for the user's friends: the partner is one. */
+const FRIENDS_REPLY = { code: 10000, errMsg: '', results: [{ friend: { id: 5 } }], count: 1 }
+
 async function measure(browser, url) {
-  const { context, page } = await openThrottledPage(browser)
+  const { context, page: storing } = await openThrottledPage(browser)
   try {
-    await page.goto(url)
-    // the page stores the conversation, then loads itself again to open it
-    await page.waitForURL(/stored-history=1/, { timeout: 120_000 })
+    await storing.goto(url)
+    await storing.waitForFunction(() => window.__historyStored === true, undefined, { timeout: 120_000, polling: 100 })
+    // opened in a page (and a renderer) of its own, so that the garbage of filing the history is not collected in the timed load
+    await storing.close()
+    const page = await context.newPage()
+    await throttle(context, page)
+    await page.route('**/api/user/friend/**', (route) => route.fulfill({ json: FRIENDS_REPLY }))
+    await page.goto(`${url}${url.includes('?') ? '&' : '?'}stored-history=1`)
     await page.waitForFunction(() => window.__chatFigures !== undefined, undefined, { timeout: 120_000, polling: 100 })
     const figures = await page.evaluate(() => window.__chatFigures)
     if (!figures.lastShown) throw new Error(`${url}: the newest message is not on screen`)

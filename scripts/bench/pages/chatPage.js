@@ -1,10 +1,12 @@
 // A page of the app for the chat page's figures: 10,000 messages stored in one conversation (or
 // `?stored=N`) by a first load, filed by the chat engine as the socket files them (so storage and
-// the history archive hold them as on a phone); on a second load the app shell signed in and the chat page opened on
-// it (its chunk already loaded), and older pages brought in from the top one after another. The
-// page's wait before older messages come (a pause the page makes on purpose) is left out, so each
-// page's figure is the work of bringing it in. It publishes the time to the drawn last page, the
-// time of each older page, and whether the row that stood at the top stayed on screen each time.
+// the history archive hold them as on a phone); on a second load (`?stored-history=1`, in a page of
+// its own) the app shell signed in, with what the running app already holds when a chat opens (the
+// page's chunk, the icon font, the no-picture image), and the chat page opened on it, then older
+// pages brought in from the top one after another. The page's wait before older messages come (a
+// pause the page makes on purpose) is left out, so each page's figure is the work of bringing it
+// in. It publishes the time to the drawn last page, the time of each older page, and whether the
+// row that stood at the top stayed on screen each time.
 import { createApp } from 'vue'
 import AppShell from '@/kit/components/AppShell.vue'
 import { store } from '@/store'
@@ -13,6 +15,7 @@ import { reLaunch } from '@/kit/pageStack'
 import { loadPage } from '@/kit/pageRegistry'
 import { $chat } from '@/chat'
 import { chatRoute } from '@/chat/chatRoute'
+import { NO_PICTURE } from '@/components/userAvatar/noPicture'
 import '@/styles/global.css'
 
 const STORED = Number(new URLSearchParams(location.search).get('stored') ?? 10_000)
@@ -34,7 +37,7 @@ window.setTimeout = (run, delay, ...args) =>
       }, 0)
     : nativeTimeout(run, delay, ...args)
 
-/** The stored conversation, filed by a first load of this page: the timed load starts as a phone with it stored does, without the garbage of making it. */
+/** The stored conversation, filed by a first load of this page: the timed load, in a fresh page, starts as a phone with it stored does, without the garbage of making it. */
 async function storeHistory() {
   signIn()
   const party = (id, name) => ({ id, name, avatar: '', socket_code: (id === 1 ? 'a' : 'b').repeat(32) })
@@ -97,6 +100,10 @@ async function run() {
   signIn()
   createApp(AppShell).use(store).mount('#app')
   await loadPage('pages/ZT-chat/ZT-chat')
+  await document.fonts.load('16px vant-icon')
+  const picture = new Image()
+  picture.src = NO_PICTURE
+  await picture.decode()
   const started = performance.now()
   void reLaunch({ url: chatRoute({ user_id: PARTNER, socket_code: 'b'.repeat(32), username: '陈静', avatar: '' }) })
   const opened = (await until(() => rows() > 0)) - started
@@ -117,7 +124,6 @@ const params = new URLSearchParams(location.search)
 if (params.has('stored-history')) void run()
 else {
   void storeHistory().then(() => {
-    params.set('stored-history', '1')
-    location.replace(`${location.pathname}?${params}`)
+    window.__historyStored = true
   })
 }
