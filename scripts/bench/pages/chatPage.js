@@ -2,11 +2,11 @@
 // `?stored=N`) by a first load, filed by the chat engine as the socket files them (so storage and
 // the history archive hold them as on a phone); on a second load (`?stored-history=1`, in a page of
 // its own) the app shell signed in, with what the running app already holds when a chat opens (the
-// page's chunk, the icon font, the no-picture image), and the chat page opened on it, then older
-// pages brought in from the top one after another. The page's wait before older messages come (a
-// pause the page makes on purpose) is left out, so each page's figure is the work of bringing it
-// in. It publishes the time to the drawn last page, the time of each older page, and whether the
-// row that stood at the top stayed on screen each time.
+// page's chunk, the icon font, the no-picture image, fonts for Chinese text), and the chat page
+// opened on it, then older pages brought in from the top one after another. The page's wait before
+// older messages come (a pause the page makes on purpose) is left out, so each page's figure is the
+// work of bringing it in. It publishes the time to the drawn last page, the time of each older
+// page, and whether the row that stood at the top stayed on screen each time.
 import { createApp } from 'vue'
 import AppShell from '@/kit/components/AppShell.vue'
 import { store } from '@/store'
@@ -96,6 +96,15 @@ async function olderPage() {
   return { ms: drawn - historyStarted, kept: Boolean(box && box.bottom > view.top && box.top < view.bottom) }
 }
 
+/** The screen a chat is opened from has laid out Chinese text: finding its fonts is not the chat page's work. */
+function layOutChineseText() {
+  const line = document.createElement('p')
+  line.textContent = '消息 张明 陈静 周末的校友活动你去吗？我们在老地方见'
+  document.body.append(line)
+  void line.offsetHeight
+  line.remove()
+}
+
 async function run() {
   signIn()
   createApp(AppShell).use(store).mount('#app')
@@ -104,6 +113,7 @@ async function run() {
   const picture = new Image()
   picture.src = NO_PICTURE
   await picture.decode()
+  layOutChineseText()
   const started = performance.now()
   void reLaunch({ url: chatRoute({ user_id: PARTNER, socket_code: 'b'.repeat(32), username: '陈静', avatar: '' }) })
   const opened = (await until(() => rows() > 0)) - started
