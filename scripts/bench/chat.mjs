@@ -166,7 +166,7 @@ async function measureInPage() {
     $chat.flush()
   })
   observer.disconnect()
-  const intoLong = { longestDispatch, longTasks, lastWriteBack, kept: $chat.readChatdetail(300).length }
+  const intoLong = { longestDispatch, longTasks, lastWriteBack }
   $chat.forget()
 
   // a burst of 200 frames through the socket's dispatch until the red dot of the messages tab is set

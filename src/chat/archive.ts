@@ -20,10 +20,10 @@ export interface ArchivedChunk {
 let opening: Promise<IDBDatabase> | undefined
 
 /** Moves the whole lists of the first version into chunk 0 of their keys. */
-function upgrade(request: IDBOpenDBRequest, oldVersion: number): void {
+function upgrade(request: IDBOpenDBRequest): void {
   const db = request.result
   const chunks = db.createObjectStore(CHUNKS)
-  if (oldVersion < 1 || !db.objectStoreNames.contains(WHOLE_LISTS)) return
+  if (!db.objectStoreNames.contains(WHOLE_LISTS)) return
   const lists = request.transaction!.objectStore(WHOLE_LISTS)
   const cursor = lists.openCursor()
   cursor.onsuccess = () => {
@@ -40,7 +40,7 @@ function upgrade(request: IDBOpenDBRequest, oldVersion: number): void {
 function database(): Promise<IDBDatabase> {
   opening ??= new Promise((resolve, reject) => {
     const request = indexedDB.open(DATABASE, VERSION)
-    request.onupgradeneeded = (event) => upgrade(request, event.oldVersion)
+    request.onupgradeneeded = () => upgrade(request)
     request.onsuccess = () => resolve(request.result)
     request.onerror = () => reject(request.error ?? new Error('archive unavailable'))
   })
@@ -59,9 +59,8 @@ async function inTransaction<T>(mode: IDBTransactionMode, work: (store: IDBObjec
   })
 }
 
-/** The chunks of one history key below `below` (all when undefined). */
-const chunksOf = (key: string, below?: number) =>
-  IDBKeyRange.bound([key, -Infinity], [key, below ?? Infinity], false, below !== undefined)
+/** The chunks of one history key below the chunk `below` (all of them by default). */
+const chunksOf = (key: string, below = Infinity) => IDBKeyRange.bound([key, -Infinity], [key, below], false, true)
 
 export const historyArchive = {
   available: (): boolean => typeof indexedDB !== 'undefined',
@@ -81,8 +80,8 @@ export const historyArchive = {
     })
   },
 
-  /** The newest chunk of the key below the chunk `below` (the newest of all when undefined). */
-  newestBelow(key: string, below?: number): Promise<ArchivedChunk | undefined> {
+  /** The newest chunk of the key below the chunk `below` (the newest of all by default). */
+  newestBelow(key: string, below = Infinity): Promise<ArchivedChunk | undefined> {
     return inTransaction<ArchivedChunk | undefined>('readonly', (store, done) => {
       const cursor = store.openCursor(chunksOf(key, below), 'prev')
       cursor.onsuccess = () => {

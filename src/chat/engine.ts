@@ -9,7 +9,7 @@
 import { $emit, device, hideTabBarRedDot, showTabBarRedDot } from '@/kit'
 import { toWeiXinTime } from '@/utils/time'
 import { post } from '@/common/lib/request'
-import { createKeyCache, type KeyCache } from './keyCache'
+import { createKeyCache, readList, type KeyCache } from './keyCache'
 import {
   chatDetailEntryOf,
   chatListEntryOf,
@@ -50,8 +50,6 @@ export const chatKeys = {
   pullfrom: (me: ChatUserId) => `chatpullfrom${me}`,
 }
 
-const emptyList = <T>(): T[] => []
-const isList = (value: unknown) => Array.isArray(value)
 const isCount = (value: unknown) => typeof value === 'number' && Number.isFinite(value)
 const numericId = (id: unknown) => (id === undefined || id === null || id === '' ? NaN : Number(id))
 
@@ -73,8 +71,8 @@ export function createChatEngine(session: () => ChatSession) {
   const filedIds = new Map<string, Set<string>>()
 
   const me = () => session().id ?? ''
-  const chatlist = () => cache.read<ChatListEntry[]>(chatKeys.chatlist(me()), emptyList, isList)
-  const systemlist = () => cache.read<SystemListEntry[]>(chatKeys.systemlist(me()), emptyList, isList)
+  const chatlist = () => readList<ChatListEntry>(cache, chatKeys.chatlist(me()))
+  const systemlist = () => readList<SystemListEntry>(cache, chatKeys.systemlist(me()))
   const noreadnum = () => Math.max(0, cache.read<number>(chatKeys.noreadnum(me()), () => 0, isCount))
   /**
    * Where the pull starts: after every message up to which this phone has had all of them, also
@@ -272,10 +270,10 @@ export function createChatEngine(session: () => ChatSession) {
     /** The messages of one conversation, oldest first. */
     readChatdetail: (partner: ChatUserId): readonly ChatDetailEntry[] => history(partner).list,
     /**
-     * Up to `count` messages of the conversation just before `before` (before the newest when
-     * undefined), oldest first: from those of `readChatdetail`, then from the history archive.
+     * Up to `count` messages of the conversation just before `before`, oldest first: from those of
+     * `readChatdetail`, then from the history archive.
      */
-    readOlderChatdetail: (partner: ChatUserId, before: ChatDetailEntry | undefined, count: number): Promise<ChatDetailEntry[]> =>
+    readOlderChatdetail: (partner: ChatUserId, before: ChatDetailEntry, count: number): Promise<ChatDetailEntry[]> =>
       histories.readBefore(history(partner).key, before, count),
     /** The whole conversation, oldest first: the archived messages, then those of `readChatdetail`. */
     readWholeChatdetail: (partner: ChatUserId): Promise<ChatDetailEntry[]> => histories.readWhole(history(partner).key),

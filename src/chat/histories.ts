@@ -15,7 +15,7 @@
 import { getStorageKeys, getStorageRaw, setStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/feedback'
 import { CHUNK_SIZE, historyArchive } from './archive'
-import type { KeyCache } from './keyCache'
+import { readList, type KeyCache } from './keyCache'
 import type { ChatDetailEntry, ChatUserId } from './types'
 
 export const TRIMMED_NOTICE = '存储空间不足，较早的聊天记录将不再保存'
@@ -23,9 +23,6 @@ export const TRIMMED_NOTICE = '存储空间不足，较早的聊天记录将不�
 export const CUT_AT = 300
 /** ...keeping this many newest ones in its key */
 export const KEEP = 100
-
-const emptyList = (): ChatDetailEntry[] => []
-const isList = (value: unknown) => Array.isArray(value)
 
 /** What of a history lies before its key's list in this run. */
 interface Older {
@@ -41,6 +38,29 @@ interface Older {
   exhausted: boolean
   /** the read of the next older chunk under way */
   reading?: Promise<boolean>
+}
+
+// A history is read as one list, the archived entries known (`older`) joined in front of the key's
+// (`newest`), without copying the two into one.
+
+/** The position in the joined history of the last entry that passes `test`; -1 when none does. */
+function lastWhere(older: readonly ChatDetailEntry[], newest: readonly ChatDetailEntry[], test: (entry: ChatDetailEntry) => boolean): number {
+  const inNewest = newest.findLastIndex(test)
+  return inNewest >= 0 ? older.length + inNewest : older.findLastIndex(test)
+}
+
+/** The position of `entry` in the joined history, by identity or else by id; -1 when it is not there. */
+function positionOf(older: readonly ChatDetailEntry[], newest: readonly ChatDetailEntry[], entry: ChatDetailEntry): number {
+  const at = lastWhere(older, newest, (other) => other === entry)
+  const id = entryKey(entry)
+  return at >= 0 || id === undefined ? at : lastWhere(older, newest, (other) => entryKey(other) === id)
+}
+
+/** The entries from `from` up to `to` of the joined history. */
+function joinedSlice(older: readonly ChatDetailEntry[], newest: readonly ChatDetailEntry[], from: number, to: number): ChatDetailEntry[] {
+  const split = older.length
+  if (from >= split) return newest.slice(from - split, to - split)
+  return to <= split ? older.slice(from, to) : [...older.slice(from), ...newest.slice(0, to - split)]
 }
 
 const entryKey = (entry: ChatDetailEntry) => (entry?.id === undefined || entry?.id === null ? undefined : String(entry.id))
@@ -67,7 +87,7 @@ export function createHistories(cache: KeyCache, me: () => ChatUserId | undefine
     return held
   }
 
-  const list = (key: string) => cache.read<ChatDetailEntry[]>(key, emptyList, isList)
+  const list = (key: string) => readList<ChatDetailEntry>(cache, key)
 
   /** Moves the oldest `count` entries of the key's list out of it, into the archive when there is one. */
   function moveOldest(key: string, count: number): ChatDetailEntry[] {
@@ -129,7 +149,7 @@ export function createHistories(cache: KeyCache, me: () => ChatUserId | undefine
     await Promise.all(held.moving)
     if (held.exhausted || !archiveWorks) return false
     const below = Math.min(held.lowestRead ?? Infinity, ...held.movedTo)
-    const chunk = await historyArchive.newestBelow(key, Number.isFinite(below) ? below : undefined).catch(() => undefined)
+    const chunk = await historyArchive.newestBelow(key, below).catch(() => undefined)
     if (older.get(key) !== held) return false
     if (!chunk) {
       held.exhausted = true
@@ -143,28 +163,20 @@ export function createHistories(cache: KeyCache, me: () => ChatUserId | undefine
     return true
   }
 
-  /** The position of `entry` in the joined history, by identity or by id; -1 when it is not there. */
-  function positionOf(joined: readonly ChatDetailEntry[], entry: ChatDetailEntry): number {
-    const at = joined.lastIndexOf(entry)
-    if (at >= 0) return at
-    const id = entryKey(entry)
-    return id === undefined ? -1 : joined.findLastIndex((other) => entryKey(other) === id)
-  }
-
   /**
-   * Up to `count` entries just before `before` (before the newest when undefined), oldest first,
-   * reading older chunks from the archive as needed; empty when there are none.
+   * Up to `count` entries just before `before`, oldest first, reading older chunks from the
+   * archive as needed; empty when there are none.
    */
-  async function readBefore(key: string, before: ChatDetailEntry | undefined, count: number): Promise<ChatDetailEntry[]> {
+  async function readBefore(key: string, before: ChatDetailEntry, count: number): Promise<ChatDetailEntry[]> {
     const held = olderOf(key)
     for (;;) {
-      const joined = [...held.entries, ...list(key)]
-      const at = before ? positionOf(joined, before) : joined.length
+      const newest = list(key)
+      const at = positionOf(held.entries, newest, before)
       if (at < 0) return []
       if (at >= count || !(await readOlderChunk(key, held))) {
         // the page after this one is read ahead while the user looks at this one
         if (at < count * 3 && !held.exhausted) void readOlderChunk(key, held)
-        return joined.slice(Math.max(0, at - count), at)
+        return joinedSlice(held.entries, newest, Math.max(0, at - count), at)
       }
     }
   }

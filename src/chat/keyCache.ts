@@ -31,6 +31,9 @@ export interface KeyCache {
 
 export const BAD_SUFFIX = '_bad'
 
+/** The list under the key: an empty one when it is missing or holds something else. */
+export const readList = <T>(cache: KeyCache, key: string): T[] => cache.read<T[]>(key, () => [], Array.isArray)
+
 const ROOM_ATTEMPTS = 12
 const WRITING_SHARE = 10
 

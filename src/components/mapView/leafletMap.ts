@@ -4,7 +4,7 @@
  * pictures and callouts, and their taps. Markers that stand on one point are drawn as one marker
  * with their count, whose tap hands the whole group to the page.
  */
-import { circleMarker, control, divIcon, DomEvent, icon, map as createMap, marker as createMarker, tileLayer, type Layer, type Map as LeafletMap } from 'leaflet'
+import { circleMarker, control, divIcon, DomEvent, icon, map as createMap, marker as createMarker, tileLayer, type LatLngTuple, type Layer, type Map as LeafletMap } from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import { settings } from '@/config'
 import { mapSettings } from '@/kit/mapSettings'
@@ -66,13 +66,16 @@ function groupIcon(spot: MapMarker, count: number) {
   return divIcon({ html: element, className: 'map-marker-group', iconSize: size, iconAnchor: spot.iconPath ? [size[0] / 2, size[1]] : [8, 8] })
 }
 
+/** The red dot a point without a picture of its own is drawn as. */
+export const dotMarker = (at: LatLngTuple) => circleMarker(at, { radius: 8, color: '#fff', weight: 2, fillColor: '#e64340', fillOpacity: 1 })
+
 function markerLayer(spot: MapMarker, count: number): Layer {
   const at: [number, number] = [spot.latitude, spot.longitude]
   if (count > 1) {
     const name = `${count}个地点`
     return createMarker(at, { icon: groupIcon(spot, count), title: name, alt: name, keyboard: true })
   }
-  if (!spot.iconPath) return circleMarker(at, { radius: 8, color: '#fff', weight: 2, fillColor: '#e64340', fillOpacity: 1 })
+  if (!spot.iconPath) return dotMarker(at)
   const picture = icon({ iconUrl: spot.iconPath, iconSize: ICON_SIZE, iconAnchor: [ICON_SIZE[0] / 2, ICON_SIZE[1]] })
   return createMarker(at, { icon: picture, title: spot.title, alt: spot.title ?? '', keyboard: true })
 }

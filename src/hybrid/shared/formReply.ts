@@ -1,9 +1,10 @@
 /** Whether a web form's multipart post succeeded, and the message to show when it did not. */
+import { SUCCESS_CODE } from '@/api/types'
 import { parseJsonObject } from '@/utils/safeJson'
 import type { FormReply } from './sendForm'
 
 /** The web pages' success code and the main API's: a body with either has not failed. */
-const SUCCESS_CODES: readonly unknown[] = [0, 10000]
+const SUCCESS_CODES: readonly unknown[] = [0, SUCCESS_CODE]
 
 /**
  * null when the reply is a success: a 2xx status whose body does not say it failed (a body with a

@@ -9,7 +9,7 @@
  * (a double tap) is not sent twice. A picture is uploaded while its size is read; it is sent only
  * when the upload has answered with its address, and only one picture is on its way at a time.
  */
-import { ref } from 'vue'
+import { shallowReactive } from 'vue'
 import { buildTextContent, type ChatUserMessage } from '@/chat'
 import { chatSocket, openChatSocket, whenChatConnects } from '@/chat/connection'
 import { device, hideLoading, loadingState, onUnload, showLoading, showToast } from '@/kit'
@@ -47,9 +47,8 @@ function uploadFailureText(error: unknown): string {
 }
 
 export function useChatSend({ calls, me, partner }: ChatSendContext) {
-  /** the contents of the texts that are out and whose echo has not come back yet, oldest first */
-  const unechoed = ref<string[]>([])
-  const echoTimers = new Set<ReturnType<typeof setTimeout>>()
+  /** the contents of the texts that are out and whose echo has not come back yet, each with the timer that stops waiting for it */
+  const unechoed = shallowReactive(new Map<string, ReturnType<typeof setTimeout>>())
   let connecting = false
 
   const ownsIndicator = () => connecting && loadingState.visible && loadingState.title === CONNECTING_TEXT
@@ -83,30 +82,23 @@ export function useChatSend({ calls, me, partner }: ChatSendContext) {
     return true
   }
 
-  /** The content the typed text goes out with. */
-  const contentOf = (typed: string) => buildTextContent(typed)
-
   /** Whether tapping "发送" now would send the same text again before its echo came. */
-  const isRepeat = (typed: string) => unechoed.value.length > 0 && unechoed.value.includes(contentOf(typed))
+  const isRepeat = (typed: string) => unechoed.size > 0 && unechoed.has(buildTextContent(typed))
 
-  function sendText(typed: string): boolean {
-    if (typed.trim() === '' || isRepeat(typed)) return false
-    const content = contentOf(typed)
-    if (!send({ message_type: 'text', content })) return false
-    unechoed.value = [...unechoed.value, content]
-    const timer = setTimeout(() => {
-      echoTimers.delete(timer)
-      echoed(content)
-    }, ECHO_WAIT_MS)
-    echoTimers.add(timer)
-    return true
+  function sendText(typed: string): void {
+    if (typed.trim() === '' || isRepeat(typed)) return
+    const content = buildTextContent(typed)
+    if (!send({ message_type: 'text', content })) return
+    unechoed.set(content, setTimeout(() => unechoed.delete(content), ECHO_WAIT_MS))
   }
 
-  /** The user's own text came back (or stopped waiting for its echo); true when this page sent it. */
+  /** The user's own text came back; true when this page sent it and was waiting for it. */
   function echoed(content: string): boolean {
-    const at = unechoed.value.indexOf(content)
-    if (at >= 0) unechoed.value = unechoed.value.toSpliced(at, 1)
-    return at >= 0
+    const timer = unechoed.get(content)
+    if (timer === undefined) return false
+    clearTimeout(timer)
+    unechoed.delete(content)
+    return true
   }
 
   async function upload(path: string): Promise<{ id: unknown; url: string } | undefined> {
@@ -137,7 +129,7 @@ export function useChatSend({ calls, me, partner }: ChatSendContext) {
   })
 
   onUnload(() => {
-    echoTimers.forEach(clearTimeout)
+    unechoed.forEach(clearTimeout)
     // the indicator goes with the page, unless another one has taken its place meanwhile
     if (ownsIndicator()) hideLoading()
     connecting = false
