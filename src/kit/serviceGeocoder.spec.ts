@@ -45,6 +45,20 @@ describe('web-service geocoder', () => {
     await expect(serviceGeocoder(SERVICE, 'key')('福州市')).rejects.toThrow('地址无法解析')
   })
 
+  it('asks for an address once while its place is known, and again after a failed lookup', async () => {
+    const request = answering({ statusCode: 200, data: { status: '1', geocodes: [{ location: '119.3,26.08' }] } })
+    const geocode = serviceGeocoder(SERVICE, 'key')
+    await Promise.all([geocode('福州市'), geocode('福州市')])
+    await geocode('厦门市')
+    expect(request).toHaveBeenCalledTimes(2)
+    answering({ statusCode: 502, data: {} })
+    const failing = serviceGeocoder(SERVICE, 'key')
+    await expect(failing('福州市')).rejects.toThrow('地址无法解析')
+    const retried = answering({ statusCode: 200, data: { status: '1', geocodes: [{ location: '1,2' }] } })
+    await expect(failing('福州市')).resolves.toEqual({ latitude: 2, longitude: 1 })
+    expect(retried).toHaveBeenCalledTimes(1)
+  })
+
   it('never sends the key to an address that is not https', async () => {
     const request = answering({ statusCode: 200, data: {} })
     await expect(serviceGeocoder('http://geo.example.test/geo', 'key')('福州市')).rejects.toThrow('https')

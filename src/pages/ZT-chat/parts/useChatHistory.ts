@@ -7,6 +7,7 @@
  */
 import { shallowRef } from 'vue'
 import { $chat, type ChatDetailEntry, type ChatUserId } from '@/chat'
+import { latestOnly } from '@/composables/latestOnly'
 import { liveRow, storedRow, type ChatRow } from './chatRows'
 
 export const PAGE_SIZE = 20
@@ -16,8 +17,9 @@ export function useChatHistory() {
   let partner: ChatUserId = ''
   /** the stored message of the oldest row shown; undefined when none is shown */
   let oldest: ChatDetailEntry | undefined
-  /** a later reading of older pages than the one under way answers for the rows shown then */
-  let shownSince = 0
+  /** a reading of older pages answers only for the rows shown when it started */
+  const views = latestOnly()
+  let stillShown = views.start()
 
   function open(id: ChatUserId): void {
     partner = id
@@ -25,7 +27,7 @@ export function useChatHistory() {
     const page = stored.slice(Math.max(0, stored.length - PAGE_SIZE))
     oldest = page[0]
     rows.value = page.map(storedRow)
-    shownSince++
+    stillShown = views.start()
   }
 
   /** Whether the stored conversation has been emptied meanwhile (in the chat settings). */
@@ -36,9 +38,9 @@ export function useChatHistory() {
   /** Puts the next older page in front; answers how many rows came (0: there are no more). */
   async function loadOlder(): Promise<number> {
     if (!oldest) return 0
-    const asked = shownSince
+    const wanted = stillShown
     const older = await $chat.readOlderChatdetail(partner, oldest, PAGE_SIZE)
-    if (asked !== shownSince || !older.length) return 0
+    if (!wanted() || !older.length) return 0
     oldest = older[0]
     rows.value = [...older.map(storedRow), ...rows.value]
     return older.length
@@ -52,7 +54,7 @@ export function useChatHistory() {
   function clear(): void {
     rows.value = []
     oldest = undefined
-    shownSince++
+    stillShown = views.start()
   }
 
   return { rows, open, storedEmpty, loadOlder, append, clear }
