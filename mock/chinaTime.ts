@@ -3,7 +3,7 @@
  * which keeps no summer time), whatever zone the host runs in, on the app's own China calendar.
  */
 import { chinaInstant, chinaParts } from '@/utils/chinaCalendar'
-import { formateDatetime } from '@/utils/time'
+import { formateDatetime, minuteText } from '@/utils/time'
 import { clockNow } from './clock'
 
 export { chinaInstant, chinaParts }
@@ -11,8 +11,6 @@ export { chinaInstant, chinaParts }
 /** An instant as the service writes it: "2025-05-01 09:30:00". */
 export const serviceTime = (ms: number): string => formateDatetime(ms) ?? ''
 
-/** An instant to the minute: "2025-05-01 09:30". */
-export const serviceMinute = (ms: number): string => serviceTime(ms).slice(0, 16)
 
 const SERVICE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?/
 
@@ -34,4 +32,4 @@ export function chinaDayAt(ms: number, days: number, hour: number, minute = 0, s
 export const now = (): string => serviceTime(clockNow())
 
 /** The minute now, on the stand-in's clock. */
-export const nowMinute = (): string => serviceMinute(clockNow())
+export const nowMinute = (): string => minuteText(clockNow())

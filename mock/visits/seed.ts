@@ -3,7 +3,8 @@
  * review) has one of each state, from members 40-43, shown once the review approves it. Coming
  * visits fall on weekdays at ten, when the seeded stations receive.
  */
-import { chinaDayAt, chinaParts, serviceMinute } from '../chinaTime'
+import { minuteText } from '@/utils/time'
+import { chinaDayAt, chinaParts } from '../chinaTime'
 import type { StationVisitRow } from './tables'
 import type { Tables } from '../tables'
 
@@ -24,7 +25,7 @@ function weekdayAtTen(today: Date, days: number): string {
   const step = days < 0 ? -1 : 1
   let at = days
   while (weekend(chinaDayAt(today.getTime(), at, 10))) at += step
-  return serviceMinute(chinaDayAt(today.getTime(), at, 10))
+  return minuteText(chinaDayAt(today.getTime(), at, 10))
 }
 
 export function seedStationVisits(today: Date): StationVisitRow[] {

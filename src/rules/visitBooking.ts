@@ -4,6 +4,7 @@
  * 18:00 is inside and 18:01 is not. Minutes are wall-clock texts "yyyy-mm-dd hh:mm" of one clock,
  * the service's China time (`minuteText` of the time helpers): the rule reads no time zone.
  */
+import { chinaParts, exactChinaInstant } from '@/utils/chinaCalendar'
 import type { ContactDay } from './receptionWeek'
 
 export const PAST_TEXT = '预约时间要大于当前时间'
@@ -16,12 +17,9 @@ function partsOf(text: string): { weekday: number; minuteOfDay: number } | null 
   const m = MINUTE_TEXT.exec(text)
   if (!m) return null
   const [year, month, day, hour, minute] = m.slice(1).map(Number)
-  // a calendar reckoned in UTC: no zone shifts it. 2020-02-30 or 25:00 would roll over into another minute
-  const date = new Date(Date.UTC(year, month - 1, day, hour, minute))
-  const same =
-    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day &&
-    date.getUTCHours() === hour && date.getUTCMinutes() === minute
-  return same ? { weekday: date.getUTCDay(), minuteOfDay: hour * 60 + minute } : null
+  // 2020-02-30 or 25:00 names no minute
+  const at = exactChinaInstant(year, month, day, hour, minute)
+  return at === undefined ? null : { weekday: chinaParts(at).weekday, minuteOfDay: hour * 60 + minute }
 }
 
 /** Whether the text names a minute "yyyy-mm-dd hh:mm". */

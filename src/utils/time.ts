@@ -105,12 +105,13 @@ export function formateDatetime(date: Stamp, unit: string = 'second'): string | 
   return timePart ? `${datePart} ${timePart}` : datePart
 }
 
+/** "yyyy-mm-dd hh:mm" of an instant in China time, as the service writes a minute. */
+export const minuteText = (date: Date | number): string => formateDatetime(date, 'minute') ?? ''
+
 /**
  * Display forms of an article's `create_time`: `format` for list rows and cards (the date),
  * `format1` for the article page (date and minute). Text that cannot be read is shown as it came.
  */
-/** "yyyy-mm-dd hh:mm" of an instant in China time, as the service writes a minute. */
-export const minuteText = (date: Date | number): string => formateDatetime(date, 'minute') ?? ''
 
 export const dateUtils = {
   format(createTime: string | null | undefined): string {
