@@ -4,7 +4,6 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openSession } from './accountStore'
-import { resetTables } from './db'
 import { REVIEW } from './seed/review'
 import { reviewStation } from './stations/review'
 import { chinaDayAt, serviceMs, serviceTime } from './chinaTime'
@@ -66,7 +65,6 @@ const publish = (organiser: string, name: string, enter_start_time: string) =>
 
 describe.each(['UTC', 'America/Los_Angeles'])('the stand-in on a host in %s, at 05:30 of a Tuesday in China', (zone) => {
   beforeEach(() => {
-    resetTables()
     process.env.TZ = zone
     vi.useFakeTimers({ toFake: ['Date'], now: LATE_MONDAY_UTC })
   })

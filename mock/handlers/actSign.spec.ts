@@ -1,10 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { resetTables } from '@mock/db'
+import { describe, expect, it } from 'vitest'
 import { seededUserStore } from '@/test/session'
 import { requests } from '@/test/requests'
 import { enrol, organisersActivity } from '@/pages/activity/admin/__fixtures__/organiser'
-
-beforeEach(() => resetTables())
 
 const PARTICIPANT = 2
 

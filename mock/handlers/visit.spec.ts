@@ -5,7 +5,7 @@ import { seededUserStore } from '@/test/session'
 import { toastTitles } from '@/test/feedback'
 import { minuteText } from '@/utils/time'
 import { chinaDayAt, chinaParts } from '../chinaTime'
-import { resetTables, table } from '../db'
+import { table } from '../db'
 import { reviewStation } from '../stations/review'
 import { REVIEW } from '../seed/review'
 
@@ -30,7 +30,6 @@ async function book(order_time: string) {
 }
 
 beforeEach(() => {
-  resetTables()
   reviewStation(STATION, REVIEW.approved)
 })
 

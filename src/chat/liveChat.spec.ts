@@ -5,7 +5,6 @@ import { $on, installDevice } from '@/kit'
 import { installSocketFactory, webReconnectingSocket } from '@/kit/socket'
 import { closeChatSocket } from '@/common/socketRegistry'
 import { dropChatUser, resetChatServer, sendAsUser } from '@mock/chat/server'
-import { resetTables } from '@mock/db'
 import { setFault } from '@mock/faults'
 import { standIn } from '@mock/node'
 import { http } from 'msw'
@@ -21,7 +20,6 @@ let logged: unknown[][] = []
 beforeEach(() => {
   installDevice({ vibrate: () => {} })
   installSocketFactory((options) => webReconnectingSocket({ ...options, interValTime: 10 }))
-  resetTables()
   logged = []
   for (const method of ['log', 'error', 'warn', 'info'] as const) {
     vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void logged.push(args))

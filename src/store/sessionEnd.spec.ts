@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { resetTables, table } from '@mock/db'
+import { describe, expect, it } from 'vitest'
+import { table } from '@mock/db'
 import { setFault } from '@mock/faults'
 import { ALBUM_UPLOADS } from '@mock/activityAlbum'
 import { SessionEnded, failureText } from '@/api'
@@ -10,8 +10,6 @@ import { resetUserState } from '@/store'
 import { emptyUserData } from '@/store/modules/my'
 
 type Store = ReturnType<typeof seededUserStore>
-
-beforeEach(() => resetTables())
 
 /** The organiser's activity 1 with one upload of two pictures of user 2 in its album. */
 function albumWithUpload() {

@@ -3,10 +3,10 @@
  * the refusals of friend requests and answers, the like-and-comment log, and the system notices
  * that reach the other user's open socket at once.
  */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { seededUserStore } from '@/test/session'
 import { toastTitles } from '@/test/feedback'
-import { resetTables, table } from '../../db'
+import { table } from '../../db'
 import { userById } from '../../accountStore'
 import { connectChat } from '../../chat/server'
 
@@ -23,7 +23,6 @@ function noticesOf(userId: number) {
 }
 
 let closeSockets: (() => void)[] = []
-beforeEach(() => resetTables())
 afterEach(() => {
   closeSockets.forEach((close) => close())
   closeSockets = []

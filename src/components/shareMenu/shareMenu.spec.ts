@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { resetTables } from '@mock/db'
 import { standIn } from '@mock/node'
 import { hideLoading, showLoading } from '@/kit/feedback'
 import { installShare, ShareCancelledError, type WeChatShareOptions } from '@/kit/share'
@@ -12,9 +11,6 @@ import { toastTitles, toasts } from '@/test/feedback'
 
 const WIDTH = 400
 
-beforeEach(() => {
-  resetTables()
-})
 afterEach(() => {
   installShare(null)
   standIn.events.removeAllListeners()

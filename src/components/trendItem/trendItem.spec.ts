@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { resetTables } from '@mock/db'
 import { setFault } from '@mock/faults'
 import { standIn } from '@mock/node'
 import { currentPage, navigateTo } from '@/kit/pageStack'
@@ -29,7 +28,6 @@ declare global {
 let requests: string[] = []
 
 beforeEach(() => {
-  resetTables()
   navigate.mockClear()
   onTop('pages/tabBar/trends')
   requests = []

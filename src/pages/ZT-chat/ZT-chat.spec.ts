@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
-import { resetTables } from '@mock/db'
 import { setFault } from '@mock/faults'
 import { $chat, chatKeys } from '@/chat'
 import { chatSocket, whenChatConnects } from '@/chat/connection'
@@ -34,7 +33,6 @@ let unmount = () => {}
 let connects: (opened: boolean) => void = () => {}
 
 beforeEach(() => {
-  resetTables()
   signInApp(1)
   installDevice({ vibrate: () => {} })
   socket.isconnect = true

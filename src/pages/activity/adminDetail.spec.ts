@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { resetTables } from '@mock/db'
 import { setFault } from '@mock/faults'
 import { currentPage, pressBack } from '@/kit'
 import { installScan, SCAN_CANCELLED } from '@/kit/scan'
@@ -11,7 +10,6 @@ import { enrol, openOrganiserPage, organisersActivity } from './admin/__fixtures
 
 let wrapper: VueWrapper
 
-beforeEach(() => resetTables())
 afterEach(() => {
   wrapper?.unmount()
   installScan(null)

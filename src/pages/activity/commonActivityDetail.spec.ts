@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { resetTables, table } from '@mock/db'
 import { setFault } from '@mock/faults'
@@ -12,7 +12,6 @@ import { setTestClockToday } from '@/test/clock'
 
 let wrapper: VueWrapper
 
-beforeEach(() => resetTables())
 afterEach(() => wrapper?.unmount())
 
 const PAGE = 'pages/activity/commonActivityDetail'

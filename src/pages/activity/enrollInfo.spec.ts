@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { resetTables } from '@mock/db'
 import { navigateTo, reLaunch } from '@/kit'
 import { mountApp, settle } from '@/test/harness'
 import { seededUserStore } from '@/test/session'
@@ -8,7 +7,6 @@ import { enrol } from './admin/__fixtures__/organiser'
 
 let wrapper: VueWrapper
 
-beforeEach(() => resetTables())
 afterEach(() => wrapper?.unmount())
 
 const PAGE = '[data-page="pages/activity/enrollInfo"]'

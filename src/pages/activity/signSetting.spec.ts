@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { resetTables } from '@mock/db'
 import { setFault } from '@mock/faults'
 import { navigateTo, pressBack } from '@/kit'
 import { installDevice } from '@/kit/device'
@@ -12,7 +11,6 @@ import { signTimeFor, signTimeTypeOf } from './admin/signTime'
 
 let wrapper: VueWrapper
 
-beforeEach(() => resetTables())
 afterEach(() => {
   wrapper?.unmount()
   installDevice(null)

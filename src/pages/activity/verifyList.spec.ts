@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { resetTables, table } from '@mock/db'
+import { table } from '@mock/db'
 import { setFault } from '@mock/faults'
 import { ALBUM_UPLOADS } from '@mock/activityAlbum'
 import { actionSheetState, currentPage, navigateTo, pressBack } from '@/kit'
@@ -12,7 +12,6 @@ import { enrol, openOrganiserPage, organisersActivity } from './admin/__fixtures
 
 let wrapper: VueWrapper
 
-beforeEach(() => resetTables())
 afterEach(() => {
   wrapper?.unmount()
   installMedia(null)

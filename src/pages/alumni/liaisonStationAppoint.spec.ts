@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { Picker } from 'vant'
 import { setFault } from '@mock/faults'
-import { resetTables, table } from '@mock/db'
+import { table } from '@mock/db'
 import { currentPage, navigateTo, reLaunch } from '@/kit'
 import { mountApp, settle } from '@/test/harness'
 import { seededUserStore } from '@/test/session'
@@ -15,7 +15,6 @@ const PAGE = '[data-page="pages/alumni/liaisonStationAppoint"]'
 const STATION = 2
 
 let unmount: (() => void) | undefined
-beforeEach(() => resetTables())
 afterEach(() => unmount?.())
 
 async function openAppoint(query: string, userId = 1) {

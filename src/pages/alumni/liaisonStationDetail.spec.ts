@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '@mock/faults'
-import { resetTables, table } from '@mock/db'
+import { table } from '@mock/db'
 import { currentPage, navigateTo, reLaunch } from '@/kit'
 import { mountApp, settle } from '@/test/harness'
 import { seededUserStore } from '@/test/session'
@@ -13,7 +13,6 @@ const BOOKED = 1
 const NOT_BOOKED = 2
 
 let unmount: (() => void) | undefined
-beforeEach(() => resetTables())
 afterEach(() => unmount?.())
 
 async function openDetail(userId: number, stationId: number, { below = false } = {}) {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { standIn } from '@mock/node'
-import { resetTables } from '@mock/db'
 import { setFault } from '@mock/faults'
 import { $chat } from '@/chat'
 import { currentPage, reLaunch } from '@/kit/pageStack'
@@ -14,7 +13,6 @@ import { followReplies } from '@/test/replies'
 let unmount = () => {}
 
 beforeEach(() => {
-  resetTables()
   signInApp(1)
 })
 afterEach(() => {

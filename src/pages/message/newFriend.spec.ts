@@ -1,6 +1,5 @@
 /** The friend requests: accepting, refusing after asking, and the lock while an answer is out. */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetTables } from '@mock/db'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '@mock/faults'
 import { settle } from '@/test/harness'
 import { answerNextDialog, dialogs, toastTitles } from '@/test/feedback'
@@ -8,7 +7,6 @@ import { requests } from '@/test/requests'
 import { openMessagePage } from './__fixtures__/messagePages'
 
 let unmount: (() => void) | undefined
-beforeEach(() => resetTables())
 afterEach(() => unmount?.())
 
 async function open() {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { resetTables } from '@mock/db'
 import { setFault } from '@mock/faults'
 import { standIn } from '@mock/node'
 import { installMedia } from '@/kit/media'
@@ -25,7 +24,6 @@ let sent: Sent[] = []
 let unmount = () => {}
 
 beforeEach(() => {
-  resetTables()
   vi.mocked(navigateBack).mockClear()
   sent = []
   standIn.use(http.get(`${PICS}/:name`, () => new HttpResponse(new Blob(['png'], { type: 'image/png' }), { headers: { 'Content-Type': 'image/png' } })))

@@ -1,8 +1,7 @@
 /** The schoolmate finder and the search by phone number. */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
-import { resetTables } from '@mock/db'
 import { setFault } from '@mock/faults'
 import { userById } from '@mock/accountStore'
 import { settings } from '@/config'
@@ -15,7 +14,6 @@ import { openMessagePage } from './__fixtures__/messagePages'
 import { followReplies } from '@/test/replies'
 
 let unmount: (() => void) | undefined
-beforeEach(() => resetTables())
 afterEach(() => unmount?.())
 
 async function open(url: string, userId = 1) {

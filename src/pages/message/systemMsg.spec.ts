@@ -1,6 +1,5 @@
 /** The system notice page: the stored notices, live ones at the top, and deleting after asking. */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { resetTables } from '@mock/db'
 import { $chat } from '@/chat'
 import { $emit, reLaunch } from '@/kit'
 import { store } from '@/store'
@@ -11,7 +10,6 @@ import { systemFrame } from '@/chat/__fixtures__/frames'
 
 let unmount = () => {}
 beforeEach(() => {
-  resetTables()
   signInApp(1)
 })
 afterEach(() => {

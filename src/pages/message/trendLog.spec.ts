@@ -1,9 +1,9 @@
 /** The like and comment pages: the log rows with the cards of their posts. */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
-import { resetTables, table } from '@mock/db'
+import { table } from '@mock/db'
 import { settings } from '@/config'
 import { currentPage } from '@/kit'
 import { pullDown } from '@/kit/navBar'
@@ -13,7 +13,6 @@ import { requests } from '@/test/requests'
 import { openMessagePage } from './__fixtures__/messagePages'
 
 let unmount: (() => void) | undefined
-beforeEach(() => resetTables())
 afterEach(() => unmount?.())
 
 const LOG_URL = `${settings.commentUrl}/comment/moments/dynamiclog/`

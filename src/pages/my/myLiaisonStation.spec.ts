@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '@mock/faults'
-import { resetTables, table } from '@mock/db'
+import { table } from '@mock/db'
 import { reviewStation } from '@mock/stations/review'
 import { currentPage, reLaunch } from '@/kit'
 import { mountApp, settle } from '@/test/harness'
@@ -14,7 +14,6 @@ const OWNER = 2
 const STATION = 3
 
 let unmount: (() => void) | undefined
-beforeEach(() => resetTables())
 afterEach(() => unmount?.())
 
 async function openPage(userId = OWNER) {

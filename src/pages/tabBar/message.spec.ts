@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
-import { resetTables } from '@mock/db'
 import { setFault } from '@mock/faults'
 import { $chat, chatKeys } from '@/chat'
 import { $emit, $on, installDevice } from '@/kit'
@@ -15,7 +14,6 @@ import { systemFrame, userFrame } from '@/chat/__fixtures__/frames'
 let unmount = () => {}
 
 beforeEach(() => {
-  resetTables()
   signInApp(1)
   installDevice({ vibrate: () => {} })
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
-import { resetTables, table } from '@mock/db'
+import { table } from '@mock/db'
 import { TRENDS } from '@mock/seed/trends'
 import { mountApp, settle } from '@/test/harness'
 import { $on, $off, currentPage, switchTab, navigateTo, navigateBack } from '@/kit'
@@ -23,7 +23,6 @@ let unmount: (() => void) | undefined
 let seen: CapturedRequest[] = []
 
 beforeEach(() => {
-  resetTables()
   openChatSocket.mockClear()
   seen = requests()
 })

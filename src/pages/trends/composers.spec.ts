@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
-import { resetTables, table } from '@mock/db'
+import { table } from '@mock/db'
 import { TRENDS, VOTE_OPTIONS } from '@mock/seed/trends'
 import { installMedia } from '@/kit/media'
 import { currentPage, reLaunch, navigateTo } from '@/kit'
@@ -21,7 +21,6 @@ let unmount: (() => void) | undefined
 let seen: CapturedRequest[] = []
 
 beforeEach(() => {
-  resetTables()
   standIn.use(http.get(`${PICS}/:name`, () => new HttpResponse(new Blob(['png'], { type: 'image/png' }))))
   seen = requests()
 })

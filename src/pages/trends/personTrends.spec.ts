@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '@mock/faults'
-import { resetTables, table } from '@mock/db'
+import { table } from '@mock/db'
 import { TRENDS } from '@mock/seed/trends'
 import { $on, currentPage, navigateTo, pressBack, reLaunch } from '@/kit'
 import { loadingState } from '@/kit/feedback'
@@ -14,7 +14,6 @@ const PAGE = '[data-page="pages/trends/personTrends"]'
 let unmount: (() => void) | undefined
 afterEach(() => {
   unmount?.()
-  resetTables()
   vi.useRealTimers()
 })
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '@mock/faults'
-import { resetTables, table } from '@mock/db'
+import { table } from '@mock/db'
 import { TREND_COMMENTS } from '@mock/seed/comments'
 import { TRENDS } from '@mock/seed/trends'
 import { currentPage, pressBack, reLaunch, navigateTo } from '@/kit'
@@ -17,7 +17,6 @@ const COMMENTS = '/comment/moments/comment/'
 let unmount: (() => void) | undefined
 afterEach(() => {
   unmount?.()
-  resetTables()
 })
 
 /** A seeded trend with a thread whose replies answer one another, and its author. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { resetTables, table } from '@mock/db'
+import { table } from '@mock/db'
 import { setFault } from '@mock/faults'
 import { standIn } from '@mock/node'
 import { ALBUM_UPLOADS } from '@mock/activityAlbum'
@@ -17,7 +17,6 @@ import { picturePath, servePictures } from '@/test/pictures'
 let wrapper: VueWrapper
 
 beforeEach(() => {
-  resetTables()
   servePictures()
 })
 afterEach(() => {

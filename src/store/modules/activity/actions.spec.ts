@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
-import { resetTables, table } from '@mock/db'
+import { table } from '@mock/db'
 import { ACTIVITIES } from '@mock/seed/activities'
 import { TransportFailure, ReportedFailure, SessionEnded } from '@/api'
 import { settings } from '@/config'
@@ -14,8 +14,6 @@ import { ALBUM_UPLOADS } from '@mock/activityAlbum'
 import type { ActivityDetail } from './state'
 
 type Store = ReturnType<typeof seededUserStore>
-
-beforeEach(() => resetTables())
 
 const activity = (store: Store) => store.state.activity
 const associationPage = (refresh?: boolean) => ({ organization: [1, 7], is_draft: false as const, ...(refresh ? { refresh } : {}) })

@@ -1,15 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetTables } from '@mock/db'
+import { describe, expect, it, vi } from 'vitest'
 import { setFault } from '@mock/faults'
 import { toasts } from '@/test/feedback'
 import { ReplyFailure, ReportedFailure, TransportFailure } from '@/api'
 import { seededUserStore } from '@/test/session'
 import { fileFriends, LETTERS } from './letterGroups'
 import { APPLY_FRIEND, GET_USER_FRIENDS_LIST } from './actionTypes'
-
-beforeEach(() => {
-  resetTables()
-})
 
 const row = (id: number, name_first_letter?: string) => ({ friend: { id, username: `u${id}`, name_first_letter } })
 const lettersOf = (groups: ReturnType<typeof fileFriends>) =>

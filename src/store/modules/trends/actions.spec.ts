@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
-import { resetTables } from '@mock/db'
 import { toasts, toastTitles } from '@/test/feedback'
 import { settings } from '@/config'
 import { ReportedFailure, TransportFailure } from '@/api'
@@ -14,7 +13,6 @@ import type { Trend } from './types'
 const ORG_PATH = '/api/dynamic/org_dynamic/'
 
 beforeEach(() => {
-  resetTables()
   standIn.events.removeAllListeners()
 })
 

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setFault } from '@mock/faults'
-import { resetTables, table } from '@mock/db'
+import { table } from '@mock/db'
 import { TREND_COMMENTS } from '@mock/seed/comments'
 import { settings } from '@/config'
 import { TransportFailure } from '@/api'
@@ -10,8 +10,6 @@ import { seededUserStore } from '@/test/session'
 import type { CommentToPost } from './commentActions'
 
 const PATH = '/comment/moments/comment/'
-
-beforeEach(() => resetTables())
 
 /** A seeded thread: a trend, a comment on it with replies, one of which answers another reply. */
 function seededThread() {

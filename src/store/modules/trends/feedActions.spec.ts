@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { standIn } from '@mock/node'
 import { setFault } from '@mock/faults'
-import { resetTables } from '@mock/db'
 import { settings } from '@/config'
 import { InvalidIdError } from '@/api'
 import { toasts } from '@/test/feedback'
@@ -18,7 +17,6 @@ const PICS = 'https://pics.test'
 const FEED_URL = `${settings.dynamicUrl}${FEED_PATH}`
 
 beforeEach(() => {
-  resetTables()
   standIn.events.removeAllListeners()
   standIn.use(http.get(`${PICS}/:name`, () => new HttpResponse(new Blob(['png'], { type: 'image/png' }))))
 })
