@@ -3,12 +3,10 @@
  * the organiser's review of pictures and uploads. Only the reply of a list's latest request goes to
  * the store, and only while its activity is on screen.
  */
-import type { ServerReply } from '@/api'
 import { send, type Context as ModuleContext } from '../../../actions'
 import type { ActivityState, Row } from '../state'
 import * as T from '../types'
-import { belongsOnScreen } from './onScreen'
-import { startPageRequest } from './pageRequests'
+import { latestRows } from './onScreen'
 import { activityRow, recordsOf, succeeded } from './rows'
 
 type Context = ModuleContext<ActivityState>
@@ -50,28 +48,16 @@ const rows = {
   dynamics: activityRow<Row[], { activityId: Id }>({ method: 'GET', path: '/act/album_pics_include/', fields: ({ activityId }) => ({ act_id: activityId }) }),
 }
 
-/** The rows of a list reply, or null when it was refused, overtaken or is about another activity than the one on screen. */
-async function latestRows(context: Context, list: string, query: AlbumQuery, ask: () => Promise<ServerReply<Row[]>>): Promise<Row[] | null> {
-  const request = startPageRequest(context.state, list, true)!
-  try {
-    const reply = await ask()
-    if (!request.current() || !succeeded(reply) || !belongsOnScreen(context.state, query.activityId)) return null
-    return recordsOf(reply.results)
-  } finally {
-    request.end()
-  }
-}
-
 export const albumActions = {
   async getActivityAlbum(context: Context, query: AlbumQuery): Promise<true | null> {
-    const pictures = await latestRows(context, 'album', query, () => send(rows.pictures, context, query))
+    const pictures = await latestRows(context, 'album', query.activityId, () => send(rows.pictures, context, query))
     if (!pictures) return null
     context.commit(T.GET_ACTIVITY_ALBUM, pictures)
     return true
   },
 
   async getToVerifyImageList(context: Context, query: AlbumQuery): Promise<true | null> {
-    const uploads = await latestRows(context, 'uploads', query, () => send(rows.uploads, context, query))
+    const uploads = await latestRows(context, 'uploads', query.activityId, () => send(rows.uploads, context, query))
     if (!uploads) return null
     context.commit(T.GET_TO_VERIFY_IMAGE_LIST, uploads.filter((row) => !row.is_audited))
     return true

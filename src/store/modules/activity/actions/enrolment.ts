@@ -10,7 +10,7 @@ import { send, type Context as ModuleContext } from '../../../actions'
 import type { ActivityState, Row } from '../state'
 import * as T from '../types'
 import type { ActivityIdQuery } from './detail'
-import { belongsOnScreen } from './onScreen'
+import { belongsOnScreen, latestRows } from './onScreen'
 import { startPageRequest } from './pageRequests'
 import { activityRow, isRecord, recordsOf, succeeded } from './rows'
 
@@ -98,15 +98,10 @@ export const enrolmentActions = {
   },
 
   async getMemberList(context: Context, { activityId }: ActivityIdQuery): Promise<true | undefined> {
-    const request = startPageRequest(context.state, 'members', true)!
-    try {
-      const reply = await send(rows.members, context, { act: activityId })
-      if (!request.current() || !succeeded(reply) || !belongsOnScreen(context.state, activityId)) return undefined
-      context.commit(T.GET_MEMBER_LIST, recordsOf(reply.results).map(withJoinData))
-      return true
-    } finally {
-      request.end()
-    }
+    const members = await latestRows(context, 'members', activityId, () => send(rows.members, context, { act: activityId }))
+    if (!members) return undefined
+    context.commit(T.GET_MEMBER_LIST, members.map(withJoinData))
+    return true
   },
 
   async changeMemberApplyStatus(context: Context, payload: ApplyDecision): Promise<true | undefined> {

@@ -11,9 +11,8 @@ import { applyVoteFigures } from '../../trends/normalise'
 import { TREND_TYPES, type Trend } from '../../trends/types'
 import type { ActivityState, Row } from '../state'
 import * as T from '../types'
-import { belongsOnScreen } from './onScreen'
-import { startPageRequest } from './pageRequests'
-import { activityRow, isRecord, succeeded } from './rows'
+import { latestRows } from './onScreen'
+import { activityRow } from './rows'
 
 type Context = ModuleContext<ActivityState>
 
@@ -55,17 +54,11 @@ export function normalizeActivityTrend(trend: Trend): void {
 
 export const trendActions = {
   async getTrendList(context: Context, query: ActivityTrendQuery): Promise<true | undefined> {
-    const request = startPageRequest(context.state, 'trends', true)!
-    try {
-      const reply = await send(rows.trends, context, query)
-      if (!request.current() || !succeeded(reply) || !belongsOnScreen(context.state, query.act_id)) return undefined
-      const list = (Array.isArray(reply.results) ? reply.results.filter(isRecord) : []) as Trend[]
-      list.forEach(normalizeActivityTrend)
-      context.commit(T.GET_TREND_LIST, list as Row[])
-      return true
-    } finally {
-      request.end()
-    }
+    const list = (await latestRows(context, 'trends', query.act_id, () => send(rows.trends, context, query))) as Trend[] | null
+    if (!list) return undefined
+    list.forEach(normalizeActivityTrend)
+    context.commit(T.GET_TREND_LIST, list as Row[])
+    return true
   },
 
   /** One user's trends in an activity, as the service sends them. */
