@@ -14,6 +14,7 @@
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa'
+import { reachable, type Bundle, type Chunk } from './bundleGraph.ts'
 
 /** The colour of the app's bars (the navigation bar and the window are white). */
 const BAR_COLOUR = '#ffffff'
@@ -44,36 +45,20 @@ export const PRECACHED = {
 /** The largest file precached: the SQLite engine's wasm file (some 700 KB) and the rich-text editor's chunk fit. */
 const LARGEST_FILE_BYTES = 3 * 1024 * 1024
 
-type Chunk = {
-  type: 'chunk'
-  fileName: string
-  isEntry: boolean
-  facadeModuleId?: string | null
-  imports: string[]
-  dynamicImports: string[]
-  viteMetadata?: { importedCss: Set<string>; importedAssets: Set<string> }
-}
-type Bundle = Record<string, Chunk | { type: 'asset'; fileName: string }>
-
-/** The files a chunk loads, now or later: the chunks it imports, its style sheets and its assets. */
-function loaded(bundle: Bundle, start: string, into: Set<string>): Set<string> {
-  if (into.has(start)) return into
-  into.add(start)
-  const chunk = bundle[start]
-  if (chunk?.type !== 'chunk') return into
-  const meta = chunk.viteMetadata
-  for (const next of [...chunk.imports, ...chunk.dynamicImports, ...(meta?.importedCss ?? []), ...(meta?.importedAssets ?? [])]) {
-    loaded(bundle, next, into)
-  }
-  return into
-}
+/** What a chunk loads, now or later: the chunks it imports, its style sheets and its assets. */
+const loadedBy = ({ imports, dynamicImports = [], viteMetadata: meta }: Chunk) => [
+  ...imports,
+  ...dynamicImports,
+  ...(meta?.importedCss ?? []),
+  ...(meta?.importedAssets ?? []),
+]
 
 /** The built files that only the standalone pages load, not the app. */
 export function standaloneOnlyFiles(bundle: Bundle, appPage: string): Set<string> {
-  const entries = Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk' && file.isEntry)
+  const entries = Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk' && file.isEntry === true)
   const app = new Set<string>()
   const standalone = new Set<string>()
-  for (const entry of entries) loaded(bundle, entry.fileName, entry.facadeModuleId === appPage ? app : standalone)
+  for (const entry of entries) reachable(bundle, entry.fileName, loadedBy, entry.facadeModuleId === appPage ? app : standalone)
   return new Set([...standalone].filter((file) => !app.has(file)))
 }
 
@@ -88,7 +73,6 @@ export function appServiceWorker(root: string): Plugin[] {
   let standaloneOnly = new Set<string>()
   const ownFiles: Plugin = {
     name: 'app-own-files',
-    apply: 'build',
     enforce: 'post',
     generateBundle(_options, bundle) {
       standaloneOnly = standaloneOnlyFiles(bundle as unknown as Bundle, appPage)

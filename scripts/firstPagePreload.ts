@@ -14,16 +14,8 @@
  */
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { reachable, type Bundle, type Chunk } from './bundleGraph.ts'
 
-type Chunk = {
-  type: 'chunk'
-  fileName: string
-  facadeModuleId?: string | null
-  moduleIds?: string[]
-  imports: string[]
-  viteMetadata?: { importedCss: Set<string> }
-}
-type Bundle = Record<string, Chunk | { type: 'asset'; fileName: string }>
 
 /** The launch page, which every start opens, and the pages it leads to by the storage they follow. */
 export const FIRST_PAGES = {
@@ -57,13 +49,7 @@ export type PageFiles = Record<Preloaded, { scripts: string[]; styles: string[];
 const chunks = (bundle: Bundle) => Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk')
 
 /** A chunk and every chunk it imports statically, by file name. */
-function closure(bundle: Bundle, start: string, into = new Set<string>()): Set<string> {
-  if (into.has(start)) return into
-  into.add(start)
-  const chunk = bundle[start]
-  if (chunk?.type === 'chunk') for (const next of chunk.imports) closure(bundle, next, into)
-  return into
-}
+const closure = (bundle: Bundle, start: string) => reachable(bundle, start, (chunk) => chunk.imports)
 
 /** The chunk that holds a module of the app (by its path) or of a package (by its path inside the package). */
 function chunkOf(bundle: Bundle, root: string, source: string): Chunk | undefined {
