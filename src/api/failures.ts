@@ -54,9 +54,12 @@ export class SessionEnded extends Error {
   }
 }
 
+/** Whether the failure's message was shown already, or it needs none. */
+export const needsNoReport = (error: unknown): boolean => error instanceof ReportedFailure || error instanceof SessionEnded
+
 /** The text to show for a failure that was not reported yet, or '' for one that was (or needs none). */
 export function failureText(error: unknown): string {
-  if (error instanceof ReportedFailure || error instanceof SessionEnded) return ''
+  if (needsNoReport(error)) return ''
   if (error instanceof TransportFailure) return '网络错误，请检查网络后重试'
   if (error instanceof ReplyFailure || error instanceof InvalidIdError) return error.errMsg
   return '操作失败，请稍后再试'

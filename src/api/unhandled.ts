@@ -1,8 +1,8 @@
-import { ReportedFailure, SessionEnded } from './failures'
+import { needsNoReport } from './failures'
 
 /** Failures whose message was already shown, or that need none, need no further report when nobody catches them. */
 export function ignoreReportedFailures(target: Window = window): void {
   target.addEventListener('unhandledrejection', (event) => {
-    if (event.reason instanceof ReportedFailure || event.reason instanceof SessionEnded) event.preventDefault()
+    if (needsNoReport(event.reason)) event.preventDefault()
   })
 }

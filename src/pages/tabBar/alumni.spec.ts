@@ -9,6 +9,7 @@ import { mountApp, settle } from '@/test/harness'
 import { signedInStore } from '@/test/session'
 import { answerDialogs, dialogs, toasts } from '@/test/feedback'
 import { followReplies } from '@/test/replies'
+import { holdReplies } from '@/test/heldReplies'
 
 const api = settings.tqUrl
 const FZU = 610
@@ -107,25 +108,14 @@ describe('alumni tab', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     setFault('GET /station/contactstation/', fault, 1)
     // the association list is held until the failed one has settled
-    let releaseAssociations = () => {}
-    const associationsHeld = new Promise<void>((resolve) => (releaseAssociations = resolve))
-    let held = true
-    standIn.use(
-      http.get(`${api}/org/alumniassociation/`, async () => {
-        if (held) {
-          held = false
-          await associationsHeld
-        }
-        return undefined
-      }),
-    )
+    const associations = holdReplies('/org/alumniassociation/')
     const { wrapper } = mountApp(signedInStore(1, { school_id: [FZU] }))
     unmount = () => wrapper.unmount()
     await switchTab({ url: '/pages/tabBar/alumni' })
     await vi.waitFor(() => expect(toasts()).not.toEqual([]), { interval: 5 })
     // the failed list has settled, another is still out
     expect(loadingState).toMatchObject({ visible: true, title: '加载中', mask: false })
-    releaseAssociations()
+    associations.release()
     await vi.waitFor(() => expect(loadingState.visible).toBe(false))
     const station = () => wrapper.find(`${TAB} [data-test="preview-station"]`)
     expect(station().find('[data-test="load-failed"]').exists()).toBe(true)
