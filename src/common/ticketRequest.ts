@@ -8,12 +8,8 @@ import { sendAhead } from '@/kit/http'
 import { getStorageSync } from '@/kit/storage'
 import { headersFor } from '@/api/headers'
 import { settings } from '@/config'
-import { TICKET_KEY, type TicketRecord } from '@/store/modules/my/sessionKeys'
+import { TICKET_KEY, TICKET_LOGIN_PATH, type TicketFields } from '@/store/modules/my/sessionKeys'
 import { isFirstStart } from '@/pages/index/launchFlag'
-
-export const TICKET_LOGIN_PATH = '/user/tlogin/'
-
-export type TicketFields = Pick<TicketRecord, 'me_code' | 'ticket'>
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== ''
 

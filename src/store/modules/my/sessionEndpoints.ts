@@ -2,8 +2,7 @@
 import { endpoint, idPath, type Payload, type ServerReply } from '@/api'
 import { getStorage } from '@/kit'
 import type { Context, SuccessHook } from '../../actions'
-import { PHONE_KEY } from './sessionKeys'
-import { TICKET_LOGIN_PATH } from '@/common/ticketRequest'
+import { PHONE_KEY, TICKET_LOGIN_PATH, type TicketFields } from './sessionKeys'
 import type { MyState, UserData } from './state'
 import type { UserProfile } from './records'
 import type { RecommendSchool } from '../alumni/jobRecords'
@@ -41,7 +40,7 @@ export const sessionRows = {
   [GET_SMSCODE]: endpoint<unknown, { phone: string; ptype: number }>({ method: 'GET', path: '/message/smscode/', ...signedOut }),
   [PLOGIN]: endpoint<UserData>({ method: 'POST', path: '/user/plogin/', ...signedOut }),
   [SLOGIN]: endpoint<UserData>({ method: 'POST', path: '/user/slogin/', ...signedOut }),
-  [TLOGIN]: endpoint<UserData, { me_code: string; ticket: string }>({ method: 'POST', path: TICKET_LOGIN_PATH, ...signedOut }),
+  [TLOGIN]: endpoint<UserData, TicketFields>({ method: 'POST', path: TICKET_LOGIN_PATH, ...signedOut }),
   [USER_REGISTER]: endpoint<UserData>({ method: 'POST', path: '/user/register/', ...signedOut }),
   [USER_FORGOT_PASSWORD]: endpoint({ method: 'POST', path: '/user/forgetpwd/', ...signedOut }),
   [FIRST_LOGIN]: endpoint<UserData>({ method: 'POST', path: '/user/userschool/', settle: 'A' }),

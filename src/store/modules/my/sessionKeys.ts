@@ -1,4 +1,4 @@
-/** Storage keys that carry the session over to the next run. */
+/** Storage keys that carry the session over to the next run, and the ticket login that reads them. */
 
 /** the login ticket {me_code, ticket, expiration_time} */
 export const TICKET_KEY = 'tlogin_wbnr_yh'
@@ -11,3 +11,8 @@ export interface TicketRecord {
   /** login only; nothing reads it */
   expiration_time?: unknown
 }
+
+/** The fields of a ticket that the ticket login sends. */
+export type TicketFields = Pick<TicketRecord, 'me_code' | 'ticket'>
+
+export const TICKET_LOGIN_PATH = '/user/tlogin/'
