@@ -70,10 +70,11 @@ async function openChat(url = chatRoute({ user_id: PARTNER, socket_code: 'code5'
     await page().get(`[data-test="${test}"]`).trigger('click')
     await settle()
   }
-  /** the list reaches its top; older messages come 1000 ms later */
-  const reachTop = async () => {
+  /** the list reaches its top (by the user's wheel, or by a scroll of its own); older messages come 1000 ms later */
+  const reachTop = async ({ byUser = true } = {}) => {
     vi.useFakeTimers()
     const list = page().get('[data-test="chat-list"]')
+    if (byUser) await list.trigger('wheel')
     ;(list.element as HTMLElement).scrollTop = 0
     await list.trigger('scroll')
     await vi.advanceTimersByTimeAsync(1000)
@@ -106,6 +107,14 @@ describe('the conversation on screen', () => {
     const chat = await openChat()
     await chat.reachTop()
     expect(toastTitles()).toContain('没有更多')
+    expect(chat.texts()).toHaveLength(20)
+  })
+
+  it('brings nothing older when the list itself stands near its top, as a short first screen does at its end', async () => {
+    stored(20)
+    const chat = await openChat()
+    await chat.reachTop({ byUser: false })
+    expect(toastTitles()).toEqual([])
     expect(chat.texts()).toHaveLength(20)
   })
 

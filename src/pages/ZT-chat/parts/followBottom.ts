@@ -73,5 +73,8 @@ export function followBottom(list: Ref<HTMLElement | null>) {
 
   if (getCurrentInstance()) onBeforeUnmount(() => resizes?.disconnect())
 
-  return { scrolled, userMoves, rowCame, start, watchContent }
+  /** Whether the user has taken the list in hand since the follower last moved it. */
+  const inUserHand = () => handled
+
+  return { scrolled, userMoves, inUserHand, rowCame, start, watchContent }
 }
